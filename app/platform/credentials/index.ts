@@ -1,0 +1,122 @@
+import { createLogger } from '../../service/log.ts';
+import type { CredentialStore } from './types.ts';
+
+export type { CredentialStore } from './types.ts';
+
+const log = createLogger('credentials');
+
+const DB_NAME = 'tarvine-marlo-credentials';
+const STORE = 'vault';
+const KEY_ID = 'key';
+const ENTRY_ID = 'login';
+
+interface SealedEntry {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDb(): Promise<IDBDatabase> {
+  const req = indexedDB.open(DB_NAME, 1);
+  req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+  return request(req);
+}
+
+async function withStore<T>(
+  mode: IDBTransactionMode,
+  run: (store: IDBObjectStore) => Promise<T>,
+): Promise<T> {
+  const db = await openDb();
+  try {
+    return await run(db.transaction(STORE, mode).objectStore(STORE));
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Web form: the secret is sealed with AES-GCM under a key that WebCrypto marks non-extractable, and
+ * both live in IndexedDB (a CryptoKey is stored as itself, so script can use it but never read it).
+ */
+function createWebCredentialStore(): CredentialStore {
+  let keyPromise: Promise<CryptoKey> | undefined;
+
+  const getKey = () => {
+    keyPromise ??= (async () => {
+      const existing = await withStore('readonly', (s) => request(s.get(KEY_ID)));
+      if (existing instanceof CryptoKey) return existing;
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await withStore('readwrite', (s) => request(s.put(key, KEY_ID)));
+      return key;
+    })();
+    return keyPromise;
+  };
+
+  return {
+    async get() {
+      try {
+        const entry = (await withStore('readonly', (s) => request(s.get(ENTRY_ID)))) as
+          | SealedEntry
+          | undefined;
+        if (!entry) return null;
+        const key = await getKey();
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, key, entry.data);
+        return new TextDecoder().decode(plain);
+      } catch (e) {
+        log.warn('saved credential unreadable', (e as Error).name);
+        return null;
+      }
+    },
+    async set(secret) {
+      const key = await getKey();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(secret),
+      );
+      const entry: SealedEntry = { iv, data };
+      await withStore('readwrite', (s) => request(s.put(entry, ENTRY_ID)));
+    },
+    async clear() {
+      await withStore('readwrite', (s) => request(s.delete(ENTRY_ID)));
+    },
+  };
+}
+
+/** Memory-only form, for Node tests and browsers without IndexedDB or WebCrypto. */
+export function createMemoryCredentialStore(): CredentialStore {
+  let value: string | null = null;
+  return {
+    get: async () => value,
+    set: async (secret) => {
+      value = secret;
+    },
+    clear: async () => {
+      value = null;
+    },
+  };
+}
+
+let shared: CredentialStore | undefined;
+
+export function getCredentialStore(): CredentialStore {
+  shared ??=
+    typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle
+      ? createWebCredentialStore()
+      : createMemoryCredentialStore();
+  return shared;
+}
+
+export function setCredentialStoreForTesting(store: CredentialStore | undefined): void {
+  shared = store;
+}

@@ -1,0 +1,17 @@
+import type { Linking } from './types.ts';
+
+export type { Linking } from './types.ts';
+
+const OPENABLE = /^(https?|tel|mailto|sms|mqq|weixin):/i;
+
+/** Web form: web pages open in a new tab; dialler, mail and app schemes are handed to the browser. */
+export const linking = {
+  async canOpenURL(url) {
+    return OPENABLE.test(url);
+  },
+  async openURL(url) {
+    if (!OPENABLE.test(url)) throw new Error('Unsupported address');
+    if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener');
+    else window.location.assign(url);
+  },
+} satisfies Linking;

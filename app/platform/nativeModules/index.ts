@@ -1,0 +1,16 @@
+import type { AlertViewManagerModule, ImeiModule } from './types.ts';
+
+export type { AlertViewManagerModule, ImeiModule } from './types.ts';
+
+/** A browser has no device identifier. */
+export const IMEI = {
+  getImei: async () => '',
+} satisfies ImeiModule;
+
+/** No-ops on the web. */
+export const AlertViewManager = {
+  isWXAppInstalled: async () => true,
+  setBadgeNumber: () => undefined,
+  showAlert: async () => 0,
+  homeDidLoad: () => undefined,
+} satisfies AlertViewManagerModule;

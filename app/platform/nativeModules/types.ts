@@ -1,0 +1,12 @@
+/** The app's own native module for the Android device identifier. */
+export interface ImeiModule {
+  getImei(): Promise<string>;
+}
+
+/** The app's own iOS module: WeChat check, icon badge, native alert, home-loaded notice. */
+export interface AlertViewManagerModule {
+  isWXAppInstalled(): Promise<boolean>;
+  setBadgeNumber(count: number): void;
+  showAlert(title: string, message: string, buttons: string[]): Promise<number>;
+  homeDidLoad(): void;
+}

@@ -1,0 +1,89 @@
+// npm run bench: the app's first screen against a bare react-native-web + React Navigation page,
+// measured side by side in one run in headless Chromium at 4x CPU throttling.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import { chromium, type Page } from 'playwright-core';
+import { startStandIn } from '../devserver/testing.ts';
+import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const RUNS = 9;
+const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+const env = { ...process.env, NODE_ENV: 'production' };
+
+execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env });
+execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', 'bench/baseline/vite.config.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env,
+});
+
+const app = await startStandIn({ staticDir: path.join(root, 'dist') });
+const baselineServer = Fastify();
+await baselineServer.register(fastifyStatic, { root: path.join(root, 'bench/baseline/dist') });
+const baselineUrl = await baselineServer.listen({ port: 0, host: '127.0.0.1' });
+
+const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
+const gzipCache = new Map<string, number>();
+
+async function gzipBytes(url: string): Promise<number> {
+  let size = gzipCache.get(url);
+  if (size === undefined) {
+    size = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
+    gzipCache.set(url, size);
+  }
+  return size;
+}
+
+interface Sample {
+  firstContentMs: number;
+  jsGzipBytes: number;
+}
+
+/** One cold load in a fresh profile: time to first contentful paint and the scripts loaded by then. */
+async function measure(url: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const result = await page.evaluate(
+    () =>
+      new Promise<{ fcp: number; scripts: string[] }>((resolve) => {
+        new PerformanceObserver((list) => {
+          const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+          if (!fcp) return;
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((r) => r.startTime <= fcp.startTime && /\.m?js(\?|$)/.test(r.name))
+            .map((r) => r.name);
+          resolve({ fcp: fcp.startTime, scripts });
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  let bytes = 0;
+  for (const s of new Set(result.scripts)) bytes += await gzipBytes(s);
+  await context.close();
+  return { firstContentMs: result.fcp, jsGzipBytes: bytes };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const appSamples: Sample[] = [];
+const baseSamples: Sample[] = [];
+for (let i = 0; i < RUNS; i++) {
+  appSamples.push(await measure(`${app.url}/`));
+  baseSamples.push(await measure(baselineUrl));
+}
+
+await browser.close();
+await baselineServer.close();
+await app.close();
+
+const line = (name: string, a: number, b: number) => console.log(`${name}: ${Math.round(a)} ${Math.round(b)} ${(a / b).toFixed(2)}`);
+line('js_gzip_bytes', median(appSamples.map((s) => s.jsGzipBytes)), median(baseSamples.map((s) => s.jsGzipBytes)));
+line('first_content_ms', median(appSamples.map((s) => s.firstContentMs)), median(baseSamples.map((s) => s.firstContentMs)));

@@ -1,0 +1,34 @@
+import { defineArea } from '../area.ts';
+import { demoPicture } from '../pictures.ts';
+
+/** Short links and the demo pictures. */
+export const systemArea = defineArea({
+  name: 'system',
+  routes(app) {
+    // Seeded logos, avatars and post pictures, and the platform's default pictures.
+    for (const prefix of ['/static/demo/', '/uploads/default/']) {
+      app.get<{ Params: { name: string } }>(`${prefix}:name`, async (req, reply) =>
+        reply.type('image/png').header('Cache-Control', 'max-age=3600').send(demoPicture(req.params.name)),
+      );
+    }
+
+    const links = () => app.world.slice('shortLinks', () => new Map<string, string>());
+
+    // The page address follows "url=" unencoded, query and all.
+    app.get('/api/sync/getshorturl', async (req, reply) => {
+      const raw = req.raw.url ?? '';
+      const at = raw.indexOf('url=');
+      const target = at < 0 ? '' : raw.slice(at + 4);
+      if (!target) return reply.code(400).send({ message: 'url missing' });
+      const code = (links().size + 1).toString(36).padStart(6, 'x');
+      links().set(code, target);
+      return reply.type('application/json').send(JSON.stringify(code));
+    });
+
+    app.get<{ Params: { code: string } }>('/s/:code', async (req, reply) => {
+      const target = links().get(req.params.code);
+      if (!target) return reply.code(404).send('not found');
+      return reply.redirect(target);
+    });
+  },
+});

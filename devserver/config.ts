@@ -1,0 +1,14 @@
+import { developmentDefaults, resolveSettings } from '../app/service/settings.ts';
+import type { WorldSettings } from './world.ts';
+
+/** The stand-in checks requests against the same settings the app is built with. */
+export function standInSettings(env: NodeJS.ProcessEnv = process.env): WorldSettings {
+  const s = resolveSettings(env, developmentDefaults());
+  return {
+    signingKey: s.signingKey,
+    wxAppID: s.wxAppID,
+    wxSecretKey: s.wxSecretKey,
+    mapServiceKey: s.mapServiceKey,
+    testMode: env.TVN_TEST_MODE === '1',
+  };
+}

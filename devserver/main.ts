@@ -1,0 +1,27 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { standInSettings } from './config.ts';
+import { DEMO_ACCOUNT } from './seed.ts';
+import { createServer } from './server.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const app = await createServer({
+  settings: standInSettings(),
+  staticDir: process.env.TVN_STATIC_DIR ?? path.join(root, 'dist'),
+  logger: process.env.TVN_LOG === '1',
+});
+const address = await app.listen({ port, host });
+const shown = address.replace('127.0.0.1', 'localhost');
+console.log(`App and platform stand-in: ${shown}`);
+console.log(`Demo shop account: ${DEMO_ACCOUNT.mobileNo} / password ${DEMO_ACCOUNT.password}`);
+// Parent processes (tests, the bench) read the port from this line.
+console.log(`LISTENING ${address}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    app.close().finally(() => process.exit(0));
+  });
+}

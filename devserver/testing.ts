@@ -1,0 +1,58 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { developmentDefaults } from '../app/service/settings.ts';
+import { standInSettings } from './config.ts';
+import { expectedSign } from './protocol.ts';
+import { createServer, type ServerOptions } from './server.ts';
+
+export interface RunningStandIn {
+  app: FastifyInstance;
+  /** "http://127.0.0.1:<port>" */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts a fresh stand-in in test mode on a free port. */
+export async function startStandIn(options: Partial<ServerOptions> = {}): Promise<RunningStandIn> {
+  const app = await createServer({ settings: { ...standInSettings({}), testMode: true }, ...options });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { app, url: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+/** A correctly signed envelope, as the app builds it. */
+export function signedEnvelope(
+  cmd: string,
+  msg: Record<string, unknown>,
+  fields: Record<string, unknown> = {},
+) {
+  const text = JSON.stringify(msg);
+  const timestamp = Date.now();
+  const sign = expectedSign(cmd, text, timestamp, developmentDefaults().signingKey);
+  return {
+    msg: text,
+    cmd,
+    uid: '0',
+    timestamp,
+    sign,
+    appPlatform: 'Marlo&android&2.3.2',
+    ...fields,
+    siteId: 0,
+  };
+}
+
+/**
+ * Sends the app's requests to a running stand-in: in Node the app's default host is
+ * http://127.0.0.1:8080, which this rewrites to the stand-in's address. Returns the undo.
+ */
+export function routeFetchTo(baseUrl: string): () => void {
+  const original = globalThis.fetch;
+  const defaultOrigin = 'http://127.0.0.1:8080';
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    return original(url.startsWith(defaultOrigin) ? baseUrl + url.slice(defaultOrigin.length) : url, init);
+  }) as typeof fetch;
+  return () => {
+    globalThis.fetch = original;
+  };
+}

@@ -1,0 +1,49 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { webAliases, webDefines, webExtensions } from './build/web.ts';
+
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: 'TVN_',
+  define: webDefines('test'),
+  resolve: { alias: webAliases, extensions: webExtensions },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'service',
+          environment: 'node',
+          include: ['app/service/**/*.test.ts', 'app/platform/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'components',
+          environment: 'jsdom',
+          include: ['app/**/*.test.tsx'],
+          setupFiles: ['test/setup-components.ts'],
+          // react-native-web and the navigators ship ES modules that must run through Vite.
+          server: { deps: { inline: [/react-native-web/, /@react-navigation/, /react-native-/] } },
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'devserver', environment: 'node', include: ['devserver/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+          globalSetup: ['e2e/global-setup.ts'],
+        },
+      },
+    ],
+  },
+});
