@@ -15,18 +15,26 @@ const vite = path.join(root, 'node_modules/vite/bin/vite.js');
 const env = { ...process.env, NODE_ENV: 'production' };
 
 execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env });
-execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', 'bench/baseline/vite.config.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env,
-});
+execFileSync(
+  process.execPath,
+  [vite, 'build', '--logLevel', 'warn', '--config', 'bench/baseline/vite.config.ts'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  },
+);
 
 const app = await startStandIn({ staticDir: path.join(root, 'dist') });
 const baselineServer = Fastify();
 await baselineServer.register(fastifyStatic, { root: path.join(root, 'bench/baseline/dist') });
 const baselineUrl = await baselineServer.listen({ port: 0, host: '127.0.0.1' });
 
-const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  headless: true,
+  args: chromiumArgs(),
+});
 const gzipCache = new Map<string, number>();
 
 async function gzipBytes(url: string): Promise<number> {
@@ -84,6 +92,15 @@ await browser.close();
 await baselineServer.close();
 await app.close();
 
-const line = (name: string, a: number, b: number) => console.log(`${name}: ${Math.round(a)} ${Math.round(b)} ${(a / b).toFixed(2)}`);
-line('js_gzip_bytes', median(appSamples.map((s) => s.jsGzipBytes)), median(baseSamples.map((s) => s.jsGzipBytes)));
-line('first_content_ms', median(appSamples.map((s) => s.firstContentMs)), median(baseSamples.map((s) => s.firstContentMs)));
+const line = (name: string, a: number, b: number) =>
+  console.log(`${name}: ${Math.round(a)} ${Math.round(b)} ${(a / b).toFixed(2)}`);
+line(
+  'js_gzip_bytes',
+  median(appSamples.map((s) => s.jsGzipBytes)),
+  median(baseSamples.map((s) => s.jsGzipBytes)),
+);
+line(
+  'first_content_ms',
+  median(appSamples.map((s) => s.firstContentMs)),
+  median(baseSamples.map((s) => s.firstContentMs)),
+);
