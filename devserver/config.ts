@@ -9,6 +9,16 @@ export function standInSettings(env: NodeJS.ProcessEnv = process.env): WorldSett
     wxAppID: s.wxAppID,
     wxSecretKey: s.wxSecretKey,
     mapServiceKey: s.mapServiceKey,
+    mapServicePath: new URL(s.mapServiceHost).pathname.replace(/\/$/, ''),
+    imSystemAccounts: {
+      quote: s.quoteMessageIMID,
+      notice: s.noticeMessageIMID,
+      private: s.privateMessageIMID,
+      hidden: s.hiddenSessionIMID,
+      enquiry: s.enquiryMessageIMID,
+      service: s.serviceIMID,
+      feedback: s.feedbackIMID,
+    },
     testMode: env.TVN_TEST_MODE === '1',
   };
 }

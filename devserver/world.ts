@@ -64,6 +64,18 @@ export interface WorldSettings {
   wxAppID: string;
   wxSecretKey: string;
   mapServiceKey: string;
+  /** Path of the map web service on this server ("/map" by default). */
+  mapServicePath: string;
+  /** The fixed IM accounts of the system sessions. */
+  imSystemAccounts: {
+    quote: string;
+    notice: string;
+    private: string;
+    hidden: string;
+    enquiry: string;
+    service: string;
+    feedback: string;
+  };
   /** Test-only routes are served. */
   testMode: boolean;
 }

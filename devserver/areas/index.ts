@@ -1,5 +1,7 @@
 import type { Area } from '../area.ts';
+import { imArea } from './im.ts';
+import { mapArea } from './map.ts';
 import { systemArea } from './system.ts';
 
 /** Every server area of the stand-in. */
-export const areas: Area[] = [systemArea];
+export const areas: Area[] = [systemArea, mapArea, imArea];

@@ -1,17 +1,8 @@
-import type { ImBridge, ImEvents } from './types.ts';
+import { settings } from '../../service/settings.ts';
+import { createWebImBridge } from './webBridge.ts';
 
 export type { ImBridge, ImEvents, ImUserInfo, RecentContact, RecentContactUpdate } from './types.ts';
+export { createWebImBridge } from './webBridge.ts';
 
-/** Placeholder until the messaging service is connected: every sign-in is refused. */
-export const im = {
-  login: async () => {
-    throw new Error('instant messaging unavailable');
-  },
-  logout: () => undefined,
-  getRecentContactList: async () => [],
-  getUserInfo: async (account: string) => ({ contactId: account, name: '' }),
-  addListener:
-    <K extends keyof ImEvents>(_event: K, _listener: (payload: ImEvents[K]) => void) =>
-    () =>
-      undefined,
-} satisfies ImBridge;
+/** The app's bridge: a WebSocket to the messaging service at `imServiceUrl`. */
+export const im = createWebImBridge({ url: settings.imServiceUrl });

@@ -1,0 +1,153 @@
+import { createLogger } from '../../service/log.ts';
+import { IM_OPS, type ImReply, type ImRequest, type ImServerMessage } from './protocol.ts';
+import type { ImBridge, ImEvents, ImUserInfo } from './types.ts';
+
+const log = createLogger('im');
+
+/** The part of the browser's WebSocket that the bridge uses (Node tests pass the `ws` package's). */
+export interface SocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+}
+
+export interface WebImBridgeOptions {
+  url: string;
+  createSocket?: (url: string) => SocketLike;
+  /** A call without a reply within this time fails (milliseconds). */
+  timeoutMs?: number;
+}
+
+interface Pending {
+  resolve(data: unknown): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+const OPEN = 1;
+
+/** The bridge over one WebSocket to the messaging service; the socket opens with the first call. */
+export function createWebImBridge({
+  url,
+  createSocket = (u) => new WebSocket(u) as unknown as SocketLike,
+  timeoutMs = 15000,
+}: WebImBridgeOptions) {
+  let socket: SocketLike | null = null;
+  let opened: Promise<SocketLike> | null = null;
+  let nextId = 1;
+  const pending = new Map<number, Pending>();
+  const listeners = new Map<string, ((payload: never) => void)[]>();
+
+  const failAll = (why: string) => {
+    for (const [id, p] of pending) {
+      clearTimeout(p.timer);
+      pending.delete(id);
+      p.reject(new Error(why));
+    }
+  };
+
+  const dispatch = (event: string, payload: unknown) => {
+    for (const listener of [...(listeners.get(event) ?? [])]) {
+      try {
+        (listener as (p: unknown) => void)(payload);
+      } catch (e) {
+        log.error(`listener of ${event} failed`, e);
+      }
+    }
+  };
+
+  const onMessage = (raw: unknown) => {
+    let message: ImServerMessage;
+    try {
+      message = JSON.parse(String(raw)) as ImServerMessage;
+    } catch {
+      log.warn('unreadable message from the service');
+      return;
+    }
+    if ('event' in message) {
+      dispatch(message.event, message.payload);
+      return;
+    }
+    const reply = message as ImReply;
+    const p = pending.get(reply.id);
+    if (!p) return;
+    pending.delete(reply.id);
+    clearTimeout(p.timer);
+    if (reply.ok) p.resolve(reply.data);
+    else p.reject(new Error(reply.error || '即时通讯服务拒绝了请求'));
+  };
+
+  const connect = (): Promise<SocketLike> => {
+    if (socket && socket.readyState === OPEN) return Promise.resolve(socket);
+    if (opened) return opened;
+    opened = new Promise<SocketLike>((resolve, reject) => {
+      let ws: SocketLike;
+      try {
+        ws = createSocket(url);
+      } catch (e) {
+        opened = null;
+        reject(e instanceof Error ? e : new Error(String(e)));
+        return;
+      }
+      ws.onopen = () => {
+        socket = ws;
+        resolve(ws);
+      };
+      ws.onmessage = (ev) => onMessage(ev.data);
+      ws.onerror = () => log.warn('connection error');
+      ws.onclose = () => {
+        if (socket === ws) socket = null;
+        opened = null;
+        failAll('即时通讯连接已断开');
+        reject(new Error('即时通讯服务连接失败'));
+      };
+    });
+    return opened;
+  };
+
+  const call = async (op: string, args: Record<string, unknown> = {}): Promise<unknown> => {
+    const ws = await connect();
+    const id = nextId++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        pending.delete(id);
+        reject(new Error('即时通讯服务无应答'));
+      }, timeoutMs);
+      pending.set(id, { resolve, reject, timer });
+      const request: ImRequest = { id, op, args };
+      ws.send(JSON.stringify(request));
+    });
+  };
+
+  return {
+    login: (account, token) => call(IM_OPS.login, { account, token }),
+    logout() {
+      const ws = socket;
+      if (!ws) return;
+      ws.send(JSON.stringify({ id: nextId++, op: IM_OPS.logout, args: {} } satisfies ImRequest));
+      ws.close();
+      socket = null;
+      opened = null;
+    },
+    getRecentContactList: () => call(IM_OPS.recentContacts),
+    getUserInfo: async (account) => (await call(IM_OPS.userInfo, { account })) as ImUserInfo,
+    addListener<K extends keyof ImEvents>(event: K, listener: (payload: ImEvents[K]) => void) {
+      const list = listeners.get(event) ?? [];
+      list.push(listener as (payload: never) => void);
+      listeners.set(event, list);
+      return () => {
+        const current = listeners.get(event) ?? [];
+        listeners.set(
+          event,
+          current.filter((l) => l !== listener),
+        );
+      };
+    },
+    /** Calls an operation the app does not wrap yet (the chat adds its own on top). */
+    call,
+  } satisfies ImBridge & { call: typeof call };
+}

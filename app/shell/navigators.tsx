@@ -1,0 +1,100 @@
+import {
+  type NavigationAction,
+  NavigationContainer,
+  type NavigationState,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { type ComponentType, useEffect, useRef } from 'react';
+import { cardOptions, chooseCardTransition } from './cardTransition.ts';
+import { lazyScreen } from './lazyScreen.tsx';
+import { ROUTE_NAMES, routeTable } from './routeTable.ts';
+import type { RootStackParamList, RouteName } from './routes.ts';
+
+/** Called after every state change of the navigator shown. */
+export type NavigationHandler = (
+  prev: NavigationState | undefined,
+  next: NavigationState | undefined,
+  action: NavigationAction | undefined,
+) => void;
+
+export interface NavigatorProps {
+  onNavigationStateChange?: NavigationHandler;
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// One lazily loaded component per route, shared by both navigators.
+const screens = new Map<RouteName, ComponentType<object>>();
+function screenFor(name: RouteName): ComponentType<object> {
+  let screen = screens.get(name);
+  if (!screen) {
+    screen = lazyScreen(routeTable[name]);
+    screens.set(name, screen);
+  }
+  return screen;
+}
+
+const keysOf = (state: NavigationState | undefined) => state?.routes.map((r) => r.key) ?? [];
+
+function AppNavigator({ initialRouteName, onNavigationStateChange }: NavigatorProps & { initialRouteName: RouteName }) {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const prevState = useRef<NavigationState | undefined>(undefined);
+  const lastAction = useRef<NavigationAction | undefined>(undefined);
+  const handler = useRef(onNavigationStateChange);
+  handler.current = onNavigationStateChange;
+
+  useEffect(
+    () =>
+      navigationRef.addListener('__unsafe_action__', (e) => {
+        lastAction.current = e.data.action;
+      }),
+    [navigationRef],
+  );
+
+  // Cards taking part in a transition: those of the state before it and those of the new one.
+  const screenOptions = ({
+    route,
+    navigation,
+  }: {
+    route: { name: string };
+    navigation: { getState(): NavigationState };
+  }): StackNavigationOptions => {
+    const state = navigation.getState();
+    const cards = new Set([...keysOf(prevState.current), ...keysOf(state)]).size;
+    return { headerShown: false, ...cardOptions[chooseCardTransition(route.name, state.index, cards)] };
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ enabled: false }}
+      onReady={() => {
+        prevState.current = navigationRef.getRootState();
+      }}
+      onStateChange={(state) => {
+        const prev = prevState.current;
+        prevState.current = state;
+        const action = lastAction.current;
+        lastAction.current = undefined;
+        handler.current?.(prev, state, action);
+      }}
+    >
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} component={screenFor(name)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** All routes, starting at the tab bar "Tab". */
+export function MainNavigator(props: NavigatorProps) {
+  return <AppNavigator initialRouteName="Tab" {...props} />;
+}
+
+/** All routes, starting at the sign-in screen "loginView". */
+export function LoginNavigator(props: NavigatorProps) {
+  return <AppNavigator initialRouteName="loginView" {...props} />;
+}

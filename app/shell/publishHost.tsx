@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal } from 'react-native';
+import { AppEventBus } from '../service/AppEventBus.ts';
+import { AppGlobals } from '../service/AppGlobals.ts';
+import type { AppNavigation } from './routes.ts';
+import { type PublishItemCode, PublishMenu } from './widgets/PublishMenu.tsx';
+
+/**
+ * How a host maps the panel's codes to routes: the 我的 tab, the message centre and the supplier
+ * list are 'standard'; the enquiry hall and the discovery tab have their own columns.
+ */
+export type PublishHostKind = 'standard' | 'hall' | 'discovery';
+
+const noop = () => undefined;
+
+/** Opens the route for a tapped item, as the host's column of the mapping says. */
+export function navigateForPublishCode(navigation: AppNavigation, kind: PublishHostKind, code: number): void {
+  if (code >= 0 && code <= 4) {
+    const callback =
+      kind === 'standard'
+        ? (value: string) => {
+            if (value === 'hall') setTimeout(() => navigation.navigate('Tab', { screen: '发现' }), 200);
+          }
+        : noop;
+    navigation.navigate('publishLnquiry', { index: code, callback });
+  } else if (code === 5) navigation.navigate('peerView');
+  else if (code === 6) navigation.navigate('myEnquiry', { initialPage: 0 });
+  else if (code === 7) navigation.navigate(kind === 'hall' ? 'myOrder' : 'hallView');
+  else if (code === 8 && kind === 'hall') navigation.navigate('collectView');
+}
+
+export interface PublishHostOptions {
+  navigation: AppNavigation;
+  kind: PublishHostKind;
+  /**
+   * Values of `currentTabbar` during which "publishBtnDidClick" opens the panel ('' = no value);
+   * empty for a host that never opens it on the event.
+   */
+  opensWhileTab: readonly string[];
+}
+
+/** The host duty of the publish menu: `showPublish`, the event, and the modal with the mapping. */
+export function usePublishMenuHost({ navigation, kind, opensWhileTab }: PublishHostOptions) {
+  const [showPublish, setShowPublish] = useState(false);
+  const allowed = useRef(opensWhileTab);
+  allowed.current = opensWhileTab;
+
+  useEffect(
+    () =>
+      AppEventBus.addListener('publishBtnDidClick', () => {
+        if (allowed.current.includes(AppGlobals.currentTabbar ?? '')) setShowPublish(true);
+      }),
+    [],
+  );
+
+  const onClose = useCallback(() => setShowPublish(false), []);
+  const onClickItem = useCallback(
+    (code: PublishItemCode) => {
+      setShowPublish(false);
+      navigateForPublishCode(navigation, kind, code);
+    },
+    [navigation, kind],
+  );
+
+  const publishMenu = (
+    <Modal transparent visible={showPublish} animationType="fade" onRequestClose={onClose}>
+      {showPublish ? <PublishMenu onClickItem={onClickItem} onClose={onClose} /> : null}
+    </Modal>
+  );
+
+  return { showPublish, setShowPublish, publishMenu };
+}

@@ -1,0 +1,187 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+
+// Every route name of the app and the parameter record its screen reads. Both stack navigators
+// register all of them; a misspelt route or a wrong parameter fails to compile.
+
+/** WeChat's user information, handed whole from the sign-in screens to account creation. */
+export interface WechatUserParam {
+  openid: string;
+  nickname: string;
+  headimgurl: string;
+  unionid?: string;
+  [field: string]: unknown;
+}
+
+/** A place chosen on the region picker; `typeKey` names the form field it fills. */
+export interface RegionChoiceParam {
+  typeKey: 'toAddress' | 'fromAddress' | 'flyToAddress';
+  name: string;
+  parentName: string;
+  [field: string]: string;
+}
+
+/** The record a chat-opening control builds (or a recent-contact row). */
+export interface ChatSessionParam {
+  contactId: string;
+  name: string;
+  sessionType: string;
+  [field: string]: unknown;
+}
+
+type Callback<T = string> = (value: T) => void;
+type Id = string | number;
+
+/** The five tabs of `MainTabs`, in bar order. */
+export type MainTabParamList = {
+  发现: { column?: unknown; group?: unknown } | undefined;
+  通讯录: undefined;
+  首页: undefined;
+  消息: undefined;
+  我的: undefined;
+};
+
+export type TabName = keyof MainTabParamList;
+export const TAB_NAMES: readonly TabName[] = ['发现', '通讯录', '首页', '消息', '我的'];
+
+export type RootStackParamList = {
+  Tab: NavigatorScreenParams<MainTabParamList> | undefined;
+
+  // Account, sign-in and profile
+  loginView: undefined;
+  authorSuccess: { wxUserInfo: WechatUserParam };
+  createAccount: { wxUserInfo: WechatUserParam; registerType: number };
+  createSuccess: undefined;
+  registerView: undefined;
+  regiserSuccessView: { account: string; password: string };
+  forgetPassword: undefined;
+  forgetPasswordTwo: { phone: string; code: string; callback: Callback };
+  wechatLogin: undefined;
+  accountInfo: { type: number; autoGoback?: boolean; callback?: Callback; _onRefresh?: () => void };
+  unitInfo: { autoGoback?: boolean } | undefined;
+  certification: { qualification?: string[]; _onRefresh?: () => void } | undefined;
+  changePassword: undefined;
+  about: undefined;
+  setting: undefined;
+  userInstruction: { pageIndex: number };
+  InviteFriends: undefined;
+  InviteFriendsList: undefined;
+
+  // Enquiries and orders
+  publishLnquiry: {
+    index: number | string;
+    callback: Callback;
+    startPolling?: (inquiryID: unknown, destination: string) => void;
+  };
+  regionView: {
+    typeKey: RegionChoiceParam['typeKey'];
+    enquiryType: 'line' | 'hotel' | 'air' | 'ticket';
+    callback: Callback<RegionChoiceParam>;
+  };
+  myEnquiry: { initialPage?: number } | undefined;
+  enquiryDetails: { enquiryState: number; productID: Id; lineType?: unknown; backTile?: string };
+  enquiryMessage: { pageName?: string } | undefined;
+  enquiryStoreList: { enquiryState: number; productID: Id; userID: Id };
+  hallView: undefined;
+  enquiryOther: {
+    enquiryState: number;
+    productID: Id;
+    backTile?: string;
+    lineType?: unknown;
+    userID?: Id;
+    data?: unknown;
+  };
+  myOrder: undefined;
+  orderDetails: { orderID: Id; backTile?: string };
+
+  // Product feeds, details, collections and subscriptions
+  imageSearchResultView: {
+    hightSearch: Record<string, unknown>;
+    hashValue?: string;
+    imageUri?: string;
+    callback?: (...args: unknown[]) => void;
+  };
+  dynamicDetail: { adId: Id };
+  publishComment: { adId: Id; userName: string; _didPublishComment: () => void };
+  photoAlbum: {
+    images: { url: string; [field: string]: unknown }[];
+    index: number;
+    _didPublishComment?: () => void;
+    userName?: string;
+    adId?: Id;
+    imID?: string;
+    imName?: string;
+    phone?: string;
+    content?: string;
+  };
+  myFollowSpecial: undefined;
+  setSpecialView: { callback: Callback<{ action: string; taskTips?: string }> } | undefined;
+  destinationSelect: { allDes: unknown[]; callback: Callback<{ selectTag: unknown }> };
+  dedicatedproduct: { supplierID: Id; companyType: Id };
+  Directguestgraph: { supplierID: Id };
+  superiorProductsDetails: { tourID: Id; optimalType: number };
+  superProdecuEasyDetail: { tourID: Id; optimalType: number };
+  collectView: undefined;
+
+  // Suppliers and peers
+  MySupplierView: undefined;
+  peerSearch: undefined;
+  storePage: { supplierID: Id; companyType: Id; section?: number; userID?: Id };
+  shopHome: { shopID: Id; userID: Id; companyType?: Id };
+  peerView: undefined;
+  storeContact: { supplierID: Id; companyType: Id };
+
+  // Messaging and chat
+  messageCenter: undefined;
+  chatRoom: { session: ChatSessionParam; name: string; backToTop?: boolean | number; backKey?: string };
+  NewotherMessage: { pageName: string };
+  privateMessage: { pageName: string };
+  otherMessage: { pageName: string; adId?: Id };
+
+  // Forum
+  tiebaHomeView: undefined;
+  tiebaListView: { categoryID: Id; tiebaName: string };
+  editContentView: { type: string; category: unknown[]; categoryID: Id; _onRefresh: () => void };
+  articleDetaile_web: { articleId: Id; tiebaName: string };
+  ViewTheReply: { replyCount?: unknown; refreshCount?: () => void } | undefined;
+  articleDetailView: { articleId: Id; tiebaName: string };
+
+  // Image search, cloud library and in-app browser
+  DistinguishImage: {
+    imageResponse: { uri: string; [field: string]: unknown };
+    callback?: Callback<unknown>;
+  };
+  cloudImageView: {
+    images: { url: string; [field: string]: unknown }[];
+    index: number;
+    name?: string;
+    allChannel?: unknown;
+    image?: { name: string };
+    withOutAction?: boolean;
+  };
+  tvnWebViwe: {
+    url?: string;
+    encryp?: string;
+    isShowNavBar?: string;
+    isEnableVueCompatible?: string;
+    isBackTop?: string;
+  };
+  newImageSearchResult: {
+    imageResponse: { uri: string; [field: string]: unknown };
+    callback?: Callback<unknown>;
+  };
+  resourceLibaryView: { supplierID: Id };
+  folderLibaryView: { albumId: Id; supplierID: Id; companyType: Id; name: string };
+  resourcePreView: { picData: unknown };
+
+  // Home and discovery
+  enquiryHome: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** What a stack screen receives. */
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+
+/** The stack's navigation object, as tab screens and widgets get it. */
+export type AppNavigation = StackNavigationProp<RootStackParamList>;

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import backArrow from '../../resource/common/back.svg';
+import { colors } from '../commonStyles.ts';
+import { Text } from './Text.tsx';
+
+export interface TitleBarProps {
+  title: string;
+  /** Shows the back arrow; pressing it (or the title beside it) calls this. */
+  onBack?: () => void;
+  /** Content at the right end of the bar. */
+  right?: ReactNode;
+  testID?: string;
+}
+
+/** The red title bar that every screen draws for itself (the navigators show no header). */
+export function TitleBar({ title, onBack, right, testID = 'titleBar' }: TitleBarProps) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      <View style={styles.side}>
+        {onBack ? (
+          <TouchableOpacity
+            style={styles.back}
+            onPress={onBack}
+            testID={`${testID}.back`}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
+            <Image source={{ uri: backArrow }} style={styles.backIcon} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 58,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.titleRed,
+  },
+  side: { width: 80, height: '100%', justifyContent: 'center' },
+  right: { alignItems: 'flex-end', paddingRight: 12 },
+  back: { width: 48, height: '100%', justifyContent: 'center', paddingLeft: 12 },
+  backIcon: { width: 22, height: 22 },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 18 },
+});

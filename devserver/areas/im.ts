@@ -1,0 +1,228 @@
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import { IM_OPS, type ImReply, type ImRequest } from '../../app/platform/im/protocol.ts';
+import { defineArea } from '../area.ts';
+import type { World } from '../world.ts';
+
+/** An account of the messaging service. Accounts without a token cannot sign in. */
+interface ImUser {
+  accid: string;
+  name: string;
+  avatar: string;
+  token: string;
+}
+
+/** One conversation in an account's recent list. */
+interface ImSession {
+  contactId: string;
+  content: string;
+  unreadCount: number;
+  /** Milliseconds; the list is ordered by it, newest first. */
+  updatedAt: number;
+}
+
+interface ImState {
+  users: Map<string, ImUser>;
+  sessions: Map<string, ImSession[]>;
+  sockets: Map<string, Set<WebSocket>>;
+}
+
+const MINUTE = 60_000;
+
+function seedIm(world: World): ImState {
+  const sys = world.settings.imSystemAccounts;
+  const users = new Map<string, ImUser>();
+  const add = (accid: string, name: string, token = '', avatar = '') =>
+    users.set(accid, { accid, name, token, avatar });
+
+  for (const a of world.accounts) add(a.IMID, a.petName || a.name, a.IMToken, a.userPhoto);
+  for (const s of world.suppliers) add(s.IMID, s.companyName, '', s.logo);
+  add(sys.quote, '报价消息');
+  add(sys.notice, '通知消息');
+  add(sys.private, '我的私信');
+  add(sys.hidden, '系统');
+  add(sys.enquiry, '询价消息');
+  add(sys.service, '在线客服');
+  add(sys.feedback, '意见反馈');
+
+  const now = Date.now();
+  const at = (minutesAgo: number) => now - minutesAgo * MINUTE;
+  const sessions = new Map<string, ImSession[]>([
+    [
+      'shop_1001',
+      [
+        {
+          contactId: sys.quote,
+          content: '四川九寨假期专线 已对您的询价报价',
+          unreadCount: 2,
+          updatedAt: at(5),
+        },
+        {
+          contactId: 'supplier_204',
+          content: '拉萨林芝8日深度游下周还有余位',
+          unreadCount: 6,
+          updatedAt: at(30),
+        },
+        { contactId: sys.notice, content: '您的门店资料已审核通过', unreadCount: 1, updatedAt: at(90) },
+        {
+          contactId: 'supplier_201',
+          content: '您好，九寨沟线路本周有特价团期',
+          unreadCount: 3,
+          updatedAt: at(240),
+        },
+        { contactId: 'supplier_202', content: '收到，稍后发您行程', unreadCount: 0, updatedAt: at(1500) },
+        { contactId: sys.hidden, content: '', unreadCount: 0, updatedAt: at(3000) },
+      ],
+    ],
+    [
+      'shop_1002',
+      [
+        { contactId: sys.notice, content: '欢迎加入栖岚集坊', unreadCount: 1, updatedAt: at(60) },
+        { contactId: 'supplier_203', content: '三亚自由行5日可以安排', unreadCount: 2, updatedAt: at(120) },
+      ],
+    ],
+  ]);
+  return { users, sessions, sockets: new Map() };
+}
+
+const state = (world: World) => world.slice('im', seedIm);
+
+function timeText(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = new Date().toDateString() === d.toDateString();
+  return today
+    ? `${pad(d.getHours())}:${pad(d.getMinutes())}`
+    : `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** The recent-contact update as the SDK delivers it: the rows, newest first, and the unread total. */
+export function recentContactUpdate(world: World, accid: string) {
+  const im = state(world);
+  const list = [...(im.sessions.get(accid) ?? [])].sort((a, b) => b.updatedAt - a.updatedAt);
+  const recents = list.map((s) => {
+    const peer = im.users.get(s.contactId);
+    return {
+      contactId: s.contactId,
+      name: peer?.name ?? s.contactId,
+      imagePath: peer?.avatar ?? '',
+      content: s.content,
+      time: timeText(s.updatedAt),
+      unreadCount: String(s.unreadCount),
+      sessionType: '0',
+    };
+  });
+  return { recents, unreadCount: list.reduce((n, s) => n + s.unreadCount, 0) };
+}
+
+function pushRecents(world: World, accid: string) {
+  const sockets = state(world).sockets.get(accid);
+  if (!sockets?.size) return;
+  const text = JSON.stringify({ event: 'observeRecentContact', payload: recentContactUpdate(world, accid) });
+  for (const socket of sockets) socket.send(text);
+}
+
+/** A message from `from` to `to` arrives: one more unread, and the signed-in clients hear of it. */
+export function deliverMessage(world: World, to: string, from: string, text: string): number {
+  const im = state(world);
+  if (!im.users.has(to) || !im.users.has(from)) throw new Error('unknown account');
+  const list = im.sessions.get(to) ?? [];
+  im.sessions.set(to, list);
+  let session = list.find((s) => s.contactId === from);
+  if (!session) {
+    session = { contactId: from, content: '', unreadCount: 0, updatedAt: 0 };
+    list.push(session);
+  }
+  session.content = text;
+  session.unreadCount += 1;
+  session.updatedAt = Date.now();
+  pushRecents(world, to);
+  return recentContactUpdate(world, to).unreadCount;
+}
+
+function handleSocket(app: FastifyInstance, socket: WebSocket) {
+  let account: string | null = null;
+
+  const leave = () => {
+    if (account) state(app.world).sockets.get(account)?.delete(socket);
+    account = null;
+  };
+  const reply = (r: ImReply) => socket.send(JSON.stringify(r));
+
+  socket.on('message', (raw) => {
+    let request: ImRequest;
+    try {
+      request = JSON.parse(String(raw)) as ImRequest;
+    } catch {
+      return;
+    }
+    const { id, op } = request;
+    const args = request.args ?? {};
+    const world = app.world;
+    const im = state(world);
+
+    if (op === IM_OPS.login) {
+      const user = im.users.get(String(args.account ?? ''));
+      if (!user?.token || user.token !== args.token) {
+        reply({ id, ok: false, error: '帐号或密码错误' });
+        return;
+      }
+      leave();
+      account = user.accid;
+      const sockets = im.sockets.get(account) ?? new Set();
+      sockets.add(socket);
+      im.sockets.set(account, sockets);
+      reply({ id, ok: true, data: { account } });
+      return;
+    }
+    if (op === IM_OPS.logout) {
+      leave();
+      return;
+    }
+    if (!account) {
+      reply({ id, ok: false, error: '未登录' });
+      return;
+    }
+    if (op === IM_OPS.recentContacts) {
+      reply({ id, ok: true });
+      socket.send(
+        JSON.stringify({ event: 'observeRecentContact', payload: recentContactUpdate(world, account) }),
+      );
+      return;
+    }
+    if (op === IM_OPS.userInfo) {
+      const user = im.users.get(String(args.account ?? ''));
+      if (!user) reply({ id, ok: false, error: '用户不存在' });
+      else reply({ id, ok: true, data: { contactId: user.accid, name: user.name, avatar: user.avatar } });
+      return;
+    }
+    reply({ id, ok: false, error: `未知操作：${op}` });
+  });
+  socket.on('close', leave);
+}
+
+/** The instant-messaging service: sign-in with account and token, recent contacts, user records. */
+export const imArea = defineArea({
+  name: 'im',
+  routes(app) {
+    app.get('/im', { websocket: true }, (socket) => handleSocket(app, socket));
+
+    if (app.world.settings.testMode) {
+      // Tests make a message arrive: POST {to, from, text}.
+      app.post('/__test/im/push', async (req, res) => {
+        const body = (req.body ?? {}) as Record<string, unknown>;
+        try {
+          const unreadCount = deliverMessage(
+            app.world,
+            String(body.to ?? ''),
+            String(body.from ?? ''),
+            String(body.text ?? '新消息'),
+          );
+          return { ok: true, unreadCount };
+        } catch (e) {
+          return res.code(400).send({ ok: false, message: (e as Error).message });
+        }
+      });
+    }
+  },
+});
