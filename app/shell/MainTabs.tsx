@@ -12,8 +12,8 @@ import mineIcon from '../resource/tab/mine.svg';
 import mineActiveIcon from '../resource/tab/mine_active.svg';
 import { colors } from './commonStyles.ts';
 import { lazyScreen } from './lazyScreen.tsx';
-import type { ScreenLoader } from './routeTable.ts';
 import { type MainTabParamList, TAB_NAMES, type TabName } from './routes.ts';
+import type { ScreenLoader } from './routeTable.ts';
 import { TabBarIcon } from './TabBarIcon.tsx';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();

@@ -15,7 +15,14 @@ export interface TabBarIconProps {
 }
 
 /** A tab's picture and, for 消息, the unread badge that follows "newMessage". */
-export function TabBarIcon({ tintColor, focused, normalImage, selectedImage, showBadge, testID }: TabBarIconProps) {
+export function TabBarIcon({
+  tintColor,
+  focused,
+  normalImage,
+  selectedImage,
+  showBadge,
+  testID,
+}: TabBarIconProps) {
   const [badgeCount, setBadgeCount] = useState(0);
 
   useEffect(

@@ -43,6 +43,7 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
  * instead of an empty screen.
  */
 export function lazyScreen(loader: ScreenLoader): ComponentType<object> {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the module loads
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
     // A new lazy component per attempt: a rejected import stays rejected in the old one.

@@ -8,8 +8,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { type ComponentType, useEffect, useRef } from 'react';
 import { cardOptions, chooseCardTransition } from './cardTransition.ts';
 import { lazyScreen } from './lazyScreen.tsx';
-import { ROUTE_NAMES, routeTable } from './routeTable.ts';
 import type { RootStackParamList, RouteName } from './routes.ts';
+import { ROUTE_NAMES, routeTable } from './routeTable.ts';
 
 /** Called after every state change of the navigator shown. */
 export type NavigationHandler = (
@@ -37,7 +37,10 @@ function screenFor(name: RouteName): ComponentType<object> {
 
 const keysOf = (state: NavigationState | undefined) => state?.routes.map((r) => r.key) ?? [];
 
-function AppNavigator({ initialRouteName, onNavigationStateChange }: NavigatorProps & { initialRouteName: RouteName }) {
+function AppNavigator({
+  initialRouteName,
+  onNavigationStateChange,
+}: NavigatorProps & { initialRouteName: RouteName }) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const prevState = useRef<NavigationState | undefined>(undefined);
   const lastAction = useRef<NavigationAction | undefined>(undefined);

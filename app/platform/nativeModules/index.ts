@@ -10,7 +10,7 @@ export const IMEI = {
 /** No-ops on the web. */
 export const AlertViewManager = {
   isWXAppInstalled: async () => true,
-  setBadgeNumber: () => undefined,
+  setBadgeNumber: (_count: number) => undefined,
   showAlert: async () => 0,
   homeDidLoad: () => undefined,
 } satisfies AlertViewManagerModule;
