@@ -20,6 +20,8 @@ export const MR_FILE_API_V4 = `${apiHost}/AppApi/TarvineShop/`;
 export const CVX_API_V5 = `${apiHost}/AppApi/AppService/Get`;
 /** Short-link request for a forum article; the article id is appended unchanged. */
 export const CVX_TIEBA_SHARE_URL = `${apiHost}/api/sync/getshorturl?url=http://${apiHostName}/PostBarH5/PostBarDetail?articleID=`;
+/** Short-link request for the invitation page, over plain HTTP; the user id is appended unchanged. */
+export const CVX_INVITE_SHORT_URL = `http://${apiHostName}/api/sync/getshorturl?url=${settings.invitePageUrl}?userId=`;
 
 // Full addresses
 
