@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelopeOf, json, type SentRequest, settle, stubFetch } from '../../test/fetchStub.ts';
 import { CVX_API_V5, MR_API_V1, MR_SEND_CODE } from './ApiConstants.ts';
 import { AppGlobals } from './AppGlobals.ts';
 import { buildEnvelope } from './command.ts';
@@ -6,7 +7,7 @@ import { applyAppConfig, chooseSiteId, LoginAction, type LoginReply } from './Lo
 import { loginState, resetLoginStateForTesting } from './loginState.ts';
 import { resetStoredValuesForTesting } from './records.ts';
 import { settings } from './settings.ts';
-import { freshState, type SentRequest, settle, stubFetch, type TestStores } from './testSupport.ts';
+import { freshState, type TestStores } from './testSupport.ts';
 
 let stores: TestStores;
 beforeEach(() => {
@@ -39,10 +40,15 @@ const loginMsg: LoginReply = {
 
 /** Answers the feature introduction and the login; other commands get `other`. */
 function server(login: unknown, other: (req: SentRequest) => unknown = () => ({ result: 1, msg: null })) {
-  return stubFetch((req) => {
-    if (req.body.cmd === 'get_functional_introduction') return { result: 1, message: '', msg: ['step'] };
-    if (String(req.body.cmd).startsWith('shop_login_')) return login;
-    return other(req);
+  return stubFetch((_url, req) => {
+    const cmd = String(req.body?.cmd);
+    const answer =
+      cmd === 'get_functional_introduction'
+        ? { result: 1, message: '', msg: ['step'] }
+        : cmd.startsWith('shop_login_')
+          ? login
+          : other(req);
+    return answer instanceof Response ? answer : json(answer);
   });
 }
 
@@ -52,11 +58,11 @@ describe('account login', () => {
     const reply = await new LoginAction().loginWithAccount('demo1234', '13800000001');
 
     expect(reply).toMatchObject({ result: 1 });
-    expect(sent.map((r) => r.body.cmd)).toEqual(['get_functional_introduction', 'shop_login_byaccount']);
-    expect(sent[0].msg).toEqual({ iconWidth: 78 });
-    expect(sent[1].body.msg).toBe('{"password":"demo1234","mobileNo":"13800000001"}');
-    expect(Object.keys(sent[1].body).slice(-3)).toEqual(['appPlatform', 'IMEI', 'siteId']);
-    expect(sent.every((r) => r.body.uid === '0' && r.url === MR_API_V1)).toBe(true);
+    expect(sent.map((r) => r.body?.cmd)).toEqual(['get_functional_introduction', 'shop_login_byaccount']);
+    expect(envelopeOf(sent[0]).msg).toEqual({ iconWidth: 78 });
+    expect(sent[1].body?.msg).toBe('{"password":"demo1234","mobileNo":"13800000001"}');
+    expect(Object.keys(sent[1].body ?? {}).slice(-3)).toEqual(['appPlatform', 'IMEI', 'siteId']);
+    expect(sent.every((r) => r.body?.uid === '0' && r.url === MR_API_V1)).toBe(true);
 
     expect(loginState.loginAuth).toMatchObject({
       account: '13800000001',
@@ -118,10 +124,10 @@ describe('account login', () => {
   });
 
   it('goes on with the login when the introduction request fails', async () => {
-    const sent = stubFetch((req) =>
-      req.body.cmd === 'get_functional_introduction'
+    const sent = stubFetch((_url, req) =>
+      req.body?.cmd === 'get_functional_introduction'
         ? new Response('x', { status: 500 })
-        : { result: 1, message: '', msg: loginMsg },
+        : json({ result: 1, message: '', msg: loginMsg }),
     );
     expect(await new LoginAction().loginWithAccount('p', 'a')).toMatchObject({ result: 1 });
     expect(sent).toHaveLength(2);
@@ -142,7 +148,7 @@ describe('WeChat login', () => {
     await stores.credentials.set('old-password');
     const sent = server({ result: 1, message: '', msg: { ...loginMsg, petName: '', viewSiteId: 3 } });
     await new LoginAction().loginWithWX('wx-open', 'http://img/a.png');
-    expect(sent[1].body.msg).toBe('{"openID":"wx-open","headPort":"http://img/a.png"}');
+    expect(sent[1].body?.msg).toBe('{"openID":"wx-open","headPort":"http://img/a.png"}');
     expect(sent[1].body).not.toHaveProperty('IMEI');
     expect(loginState.loginAuth).toMatchObject({ account: '', password: '', isSign: true, userID: 1001 });
     expect(AppGlobals.siteId).toBe(3);
@@ -154,7 +160,7 @@ describe('WeChat login', () => {
   it('sends the unionid as opToken', async () => {
     const sent = server({ result: 0, message: '未绑定', msg: null });
     await new LoginAction().loginWithWX('o', 'h', 'u');
-    expect(sent[1].msg).toEqual({ openID: 'o', headPort: 'h', opToken: 'u' });
+    expect(envelopeOf(sent[1]).msg).toEqual({ openID: 'o', headPort: 'h', opToken: 'u' });
   });
 });
 
@@ -348,12 +354,12 @@ describe('request shapes', () => {
 
   it.each(cases)('%s sends its command', async (_name, call, cmd, msg, who) => {
     loginState.loginAuth.userID = 1001;
-    const sent = stubFetch(() => ({ result: 1, message: '', msg: null }));
+    const sent = stubFetch(() => json({ result: 1, message: '', msg: null }));
     expect(await call()).toEqual({ result: 1, message: '', msg: null });
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ url: MR_API_V1, method: 'POST' });
     expect(sent[0].body).toMatchObject({ cmd, uid: who === 'anonymous' ? '0' : 1001 });
-    expect(sent[0].body.msg).toBe(JSON.stringify(msg));
+    expect(envelopeOf(sent[0]).msgText).toBe(JSON.stringify(msg));
     expect(sent[0].body).not.toHaveProperty('registerSource');
   });
 
@@ -365,9 +371,10 @@ describe('request shapes', () => {
   ])('%s reports with the user id and registerSource', async (name, call) => {
     Object.assign(loginState.loginAuth, { userID: 1001, petName: '晓明', IMID: 'shop_1001' });
     AppGlobals.registerSource = 'app';
-    const sent = stubFetch(() => ({ result: 1, message: '', msg: null, taskTips: 't' }));
+    const sent = stubFetch(() => json({ result: 1, message: '', msg: null, taskTips: 't' }));
     await call();
-    const { body, msg, url } = sent[0];
+    const { envelope: body, msg } = envelopeOf(sent[0]);
+    const { url } = sent[0];
     expect(url).toBe(name === 'notifyClickOp' ? CVX_API_V5 : MR_API_V1);
     expect(body.uid).toBe(1001);
     expect(Object.keys(body).slice(-3)).toEqual(['appPlatform', 'registerSource', 'siteId']);
@@ -387,7 +394,7 @@ describe('request shapes', () => {
   });
 
   it('posts the WeChat account code as a plain request', async () => {
-    const sent = stubFetch(() => ({ IsSuccess: 1, ResultNo: 1, Message: '', Tag: null }));
+    const sent = stubFetch(() => json({ IsSuccess: 1, ResultNo: 1, Message: '', Tag: null }));
     expect(await login.sendCode('139')).toMatchObject({ ResultNo: 1 });
     expect(sent[0].url).toBe(MR_SEND_CODE);
     expect(sent[0].body).toEqual({ MobileNo: '139', siteId: 0 });
@@ -396,7 +403,7 @@ describe('request shapes', () => {
 
 describe("WeChat's OAuth web API", () => {
   it('asks for the access token with the query in order', async () => {
-    const sent = stubFetch(() => ({ access_token: 'at', openid: 'o' }));
+    const sent = stubFetch(() => json({ access_token: 'at', openid: 'o' }));
     expect(await new LoginAction().getAccessToken('wxid', 's&cret', 'c1')).toEqual({
       access_token: 'at',
       openid: 'o',
@@ -419,7 +426,7 @@ describe("WeChat's OAuth web API", () => {
       headimgurl: 'http://img/h.png',
       unionid: 'u1',
     };
-    const sent = stubFetch(() => info);
+    const sent = stubFetch(() => json(info));
     const login = new LoginAction();
     expect(await login.getWxUserInfo('at', 'o1')).toEqual(info);
     expect(sent[0].url).toBe(`${settings.wxApiHost}/sns/userinfo?access_token=at&openid=o1`);
@@ -440,8 +447,8 @@ describe("WeChat's OAuth web API", () => {
   });
 
   it.each([
-    ['an error reply', () => ({ errcode: 40001, errmsg: 'invalid credential' })],
-    ['an empty openid', () => ({ openid: '' })],
+    ['an error reply', () => json({ errcode: 40001, errmsg: 'invalid credential' })],
+    ['an empty openid', () => json({ openid: '' })],
     ['a failed request', () => Promise.reject(new TypeError('fetch failed'))],
   ])('stores nothing after %s', async (_name, answer) => {
     stubFetch(answer);

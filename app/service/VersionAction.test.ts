@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, settle, stubFetch } from '../../test/fetchStub.ts';
 import { CA_GET_APP_VERSION } from './ApiConstants.ts';
 import { AppGlobals } from './AppGlobals.ts';
-import { freshState, settle, stubFetch, type TestStores } from './testSupport.ts';
+import { freshState, type TestStores } from './testSupport.ts';
 import {
   compareVersions,
   resetVersionForTesting,
@@ -67,12 +68,14 @@ describe('last-run version', () => {
 
 describe('offered version', () => {
   it('posts the plain version request', async () => {
-    const sent = stubFetch(() => ({
-      IsSuccess: 1,
-      ResultNo: 1,
-      Message: '',
-      Tag: { currentVersion: '2.3.2' },
-    }));
+    const sent = stubFetch(() =>
+      json({
+        IsSuccess: 1,
+        ResultNo: 1,
+        Message: '',
+        Tag: { currentVersion: '2.3.2' },
+      }),
+    );
     const reply = await new VersionAction().getVersionInfoAsync('Marlo', 'Android');
     expect(reply).toMatchObject({ Tag: { currentVersion: '2.3.2' } });
     expect(sent[0].url).toBe(CA_GET_APP_VERSION);
