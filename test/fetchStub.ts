@@ -21,13 +21,14 @@ export const okReply = (msg: unknown = null, extra: Record<string, unknown> = {}
  * runs a tick later, as a real exchange would.
  */
 export function stubFetch(
-  respond: (url: string) => Response | Promise<Response> = () => okReply(),
+  respond: (url: string, request: SentRequest) => Response | Promise<Response> = () => okReply(),
 ): SentRequest[] {
   const sent: SentRequest[] = [];
   vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
     const text = typeof init.body === 'string' ? init.body : undefined;
-    sent.push({ url, method: init.method ?? 'GET', body: text ? JSON.parse(text) : undefined, text });
-    return Promise.resolve().then(() => respond(url));
+    const request = { url, method: init.method ?? 'GET', body: text ? JSON.parse(text) : undefined, text };
+    sent.push(request);
+    return Promise.resolve().then(() => respond(url, request));
   });
   return sent;
 }
