@@ -24,6 +24,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['app/**/*.test.tsx'],
           setupFiles: ['test/setup-components.ts'],
+          // The navigators import this package; its CommonJS build does not load in the test runner.
+          alias: { 'react-native-safe-area-context': 'react-native-safe-area-context/lib/module/index.js' },
           // react-native-web and the navigators ship ES modules that must run through Vite.
           server: { deps: { inline: [/react-native-web/, /@react-navigation/, /react-native-/] } },
         },

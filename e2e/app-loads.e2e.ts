@@ -5,7 +5,7 @@ afterAll(closeBrowser);
 
 it('loads the app and shows its first screen', async () => {
   const app = await openApp();
-  await app.page.getByTestId('app.firstScreen').waitFor();
+  await app.page.getByTestId('firstLoadGuide').waitFor();
   expect(await app.page.title()).toBe('栖岚集坊');
   await app.shot('first-screen');
   await app.close();

@@ -1,14 +1,181 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { feedback, resetFeedbackForTesting } from '../platform/feedback/index.ts';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, okReply, type SentRequest, settle, stubFetch } from '../../test/fetchStub.ts';
+import { AppEventBus } from '../service/AppEventBus.ts';
+import { AppGlobals } from '../service/AppGlobals.ts';
+import { emptyLoginAuth, emptyWxAuth } from '../service/loginState.ts';
+import { freshState, type TestStores } from '../service/testSupport.ts';
 import { App } from './App.tsx';
+import { chooseSignIn } from './RootController.tsx';
+import { resetStartupForTesting } from './startup.ts';
 
-describe('App', () => {
-  it('shows its first screen and the toasts raised above it', () => {
+const im = vi.hoisted(() => ({
+  login: vi.fn(async () => undefined),
+  logout: vi.fn(),
+  getRecentContactList: vi.fn(async () => undefined),
+  getUserInfo: vi.fn(async () => ({ contactId: 'shop_1001', name: '晓明' })),
+  addListener: vi.fn(() => () => undefined),
+}));
+vi.mock('../platform/im/index.ts', () => ({ im }));
+vi.mock('../platform/location/index.ts', () => ({
+  location: { getCurrentPosition: () => Promise.reject(new Error('denied')) },
+}));
+
+const LOGIN_MSG = { userID: 1001, token: 't', IMID: 'shop_1001', IMToken: 'imtoken-1001', name: '张晓明' };
+const VERSION_OK = { IsSuccess: 1, ResultNo: 1, Message: '', Tag: { currentVersion: '2.3.2' } };
+
+type Replies = Record<string, () => Response | Promise<Response>>;
+
+let stores: TestStores;
+let sent: SentRequest[];
+const cmds = () => sent.map((r) => (r.body?.cmd as string | undefined) ?? r.url.replace(/^.*\//, ''));
+
+function serve(replies: Replies = {}) {
+  sent = stubFetch((url) => {
+    const last = sent[sent.length - 1];
+    const name = (last.body?.cmd as string | undefined) ?? url.replace(/^.*\//, '');
+    return replies[name]?.() ?? okReply([]);
+  });
+}
+
+async function store(records: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(records)) await stores.storage.save(key, value);
+}
+
+beforeEach(() => {
+  stores = freshState();
+  resetStartupForTesting();
+  vi.clearAllMocks();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('start-up and the first-run guide', () => {
+  it('a fresh install shows the guide; "立即体验" stores the version and announces the end', async () => {
+    serve();
+    const heard: string[] = [];
+    const off = AppEventBus.addListener('firstLoadSwiperDidDismiss', () => heard.push('dismissed'));
     render(<App />);
-    expect(screen.getByTestId('app.firstScreen')).toBeTruthy();
-    act(() => feedback.toast('网络异常，请检查手机设置'));
-    expect(screen.getByText('网络异常，请检查手机设置')).toBeTruthy();
-    act(() => resetFeedbackForTesting());
+    await screen.findByTestId('firstLoadGuide');
+    expect(AppGlobals.showingNewFeature).toBe(true);
+    expect(heard).toEqual([]);
+    fireEvent.click(screen.getByText('立即体验'));
+    await settle();
+    off();
+    expect(heard).toEqual(['dismissed']);
+    expect(AppGlobals.showingNewFeature).toBe(false);
+    expect(await stores.storage.load('appVersion')).toEqual({ androidVersion: '2.3.2' });
+    // No stored identity: the login navigator (the guide's fade-out ends in a real browser only).
+    await screen.findByTestId('interim.loginView');
+  });
+
+  it.each([
+    ['the running version', '2.3.2'],
+    ['a later version (compared part by part)', '2.10.0'],
+  ])('with %s stored there is no guide and the end is announced at once', async (_name, stored) => {
+    await store({ appVersion: { androidVersion: stored } });
+    serve();
+    const heard: string[] = [];
+    const off = AppEventBus.addListener('firstLoadSwiperDidDismiss', () => heard.push('dismissed'));
+    render(<App />);
+    await screen.findByTestId('interim.loginView');
+    off();
+    expect(heard).toEqual(['dismissed']);
+    expect(screen.queryByTestId('firstLoadGuide')).toBeNull();
+    expect(AppGlobals.showingNewFeature).toBe(false);
+  });
+
+  it('completes the platform text once and loads the configuration after the board request', async () => {
+    serve({
+      shop_config_info: () =>
+        okReply([
+          { Code: 'SERVICE_QQ', Content: '12345' },
+          { Code: 'OTHER', Content: 'x' },
+        ]),
+    });
+    const { rerender } = render(<App />);
+    rerender(<App />);
+    await waitFor(() => expect(AppGlobals.aboutQQ).toBe('12345'));
+    expect(AppGlobals.AppPlatform).toBe('Marlo&android&2.3.2');
+    expect(cmds().indexOf('border_V2')).toBeLessThan(cmds().indexOf('shop_config_info'));
+    expect(AppGlobals.showKanBan).toBe(false);
+  });
+
+  it('a refused configuration leaves the defaults', async () => {
+    serve({
+      shop_config_info: () =>
+        json({ result: 0, message: '失败', msg: [{ Code: 'SERVICE_QQ', Content: '1' }] }),
+    });
+    render(<App />);
+    await waitFor(() => expect(cmds()).toContain('shop_config_info'));
+    await settle();
+    expect(AppGlobals.aboutQQ).toBe('800012345');
+  });
+});
+
+describe('automatic sign-in', () => {
+  const auth = (fields: Partial<ReturnType<typeof emptyLoginAuth>>) => ({ ...emptyLoginAuth(), ...fields });
+  const wx = (fields: Partial<ReturnType<typeof emptyWxAuth>>) => ({ ...emptyWxAuth(), ...fields });
+
+  it.each([
+    [
+      'account, password and isSign',
+      auth({ account: 'a', password: 'p', isSign: true }),
+      wx({ openid: 'o', headimgurl: 'h' }),
+      'account',
+    ],
+    [
+      'an account not signed in, with a WeChat identity',
+      auth({ account: 'a', password: 'p', isSign: false }),
+      wx({ openid: 'o', headimgurl: 'h' }),
+      'wechat',
+    ],
+    ['an account without password', auth({ account: 'a', isSign: true }), wx({}), null],
+    ['a WeChat openid without picture', auth({}), wx({ openid: 'o' }), null],
+    ['nothing stored', auth({}), wx({}), null],
+  ])('%s', (_name, a, w, kind) => {
+    expect(chooseSignIn(a, w)?.kind ?? null).toBe(kind);
+  });
+
+  const stored = {
+    appVersion: { androidVersion: '2.3.2' },
+    loginState: { account: '13800000001', password: 'demo1234', isSign: true },
+    wxAccountInfo: { openid: 'wx-open', headimgurl: 'http://h/p.png' },
+  };
+
+  it('signs in, starts the messaging sign-in and shows the tab bar after the version reply', async () => {
+    await store(stored);
+    let answerVersion: () => void = () => undefined;
+    serve({
+      shop_login_byaccount: () => okReply(LOGIN_MSG),
+      AppVersion: () => new Promise((r) => (answerVersion = () => r(json(VERSION_OK)))),
+    });
+    render(<App />);
+    await waitFor(() => expect(cmds()).toContain('AppVersion'));
+    expect(screen.getByTestId('root.empty')).toBeTruthy();
+    expect(im.login).toHaveBeenCalledWith('shop_1001', 'imtoken-1001');
+    act(() => answerVersion());
+    await screen.findByTestId('interim.首页', {}, { timeout: 3000 });
+    expect(AppGlobals.isLogin).toBe(true);
+    expect(AppGlobals.newAppVersionInfo.show).toBe(false);
+    expect(cmds()).not.toContain('shop_login_byweixin');
+  });
+
+  it('a failed version request still shows the tab bar', async () => {
+    await store(stored);
+    serve({
+      shop_login_byaccount: () => okReply(LOGIN_MSG),
+      AppVersion: () => Promise.reject(new TypeError('fetch failed')),
+    });
+    render(<App />);
+    await screen.findByTestId('interim.首页', {}, { timeout: 3000 });
+  });
+
+  it('a refused account login shows the login screen and does not try WeChat', async () => {
+    await store(stored);
+    serve({ shop_login_byaccount: () => json({ result: 0, message: '账号或密码错误', msg: null }) });
+    render(<App />);
+    await screen.findByTestId('interim.loginView');
+    expect(cmds()).not.toContain('shop_login_byweixin');
+    expect(im.login).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { colors } from './commonStyles.ts';
+import { lastUnreadCount } from './imSession.ts';
 import { Text } from './widgets/Text.tsx';
 
 export interface TabBarIconProps {
@@ -23,7 +24,8 @@ export function TabBarIcon({
   showBadge,
   testID,
 }: TabBarIconProps) {
-  const [badgeCount, setBadgeCount] = useState(0);
+  // Starts from the last reported total: the first update often arrives before the tab bar exists.
+  const [badgeCount, setBadgeCount] = useState(lastUnreadCount);
 
   useEffect(
     () => AppEventBus.addListener('newMessage', ({ badgeCount: count }) => setBadgeCount(Number(count) || 0)),

@@ -34,6 +34,14 @@ export function loginScreenFailureRows(): SessionRow[] {
   ];
 }
 
+// The unread total of the latest update, for a badge drawn after that update arrived.
+let unreadTotal = 0;
+
+/** The unread total the messaging service last reported for the signed-in account (0 before any). */
+export function lastUnreadCount(): number {
+  return unreadTotal;
+}
+
 /** 'root': the start-up form; 'loginScreen': the form the sign-in screens run after their own login. */
 export type LoginImForm = 'root' | 'loginScreen';
 
@@ -47,6 +55,7 @@ export async function loginIm(
   form: LoginImForm = 'root',
 ): Promise<void> {
   if (form === 'root') AppGlobals.historyChat = systemSessionRows();
+  unreadTotal = 0;
   const account = IMID ?? '';
   try {
     await im.login(account, IMToken ?? '');
@@ -100,6 +109,7 @@ export function onRecentContactUpdate(update: RecentContactUpdate): void {
   const unread = update?.unreadCount;
   if (unread !== undefined && unread !== null) {
     const badgeCount = Number.parseInt(String(unread), 10) || 0;
+    unreadTotal = badgeCount;
     AppEventBus.emit('newMessage', { badgeCount });
     if (!IS_ANDROID) AlertViewManager.setBadgeNumber(badgeCount);
   }

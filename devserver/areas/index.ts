@@ -1,7 +1,8 @@
 import type { Area } from '../area.ts';
 import { imArea } from './im.ts';
 import { mapArea } from './map.ts';
+import { startupArea } from './startup.ts';
 import { systemArea } from './system.ts';
 
 /** Every server area of the stand-in. */
-export const areas: Area[] = [systemArea, mapArea, imArea];
+export const areas: Area[] = [systemArea, startupArea, mapArea, imArea];

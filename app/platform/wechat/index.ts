@@ -4,7 +4,7 @@ export type { WechatAuthResponse, WechatSdk, WechatShareMessage, WechatShareResp
 
 /** Placeholder until the consent and share sheets exist: nothing is authorised or shared. */
 export const wechat = {
-  registerApp: async () => true,
+  registerApp: async (_appId: string) => true,
   isWXAppInstalled: async () => true,
   sendAuthRequest: async () => ({ errCode: -2 }),
   shareToSession: async () => ({ errCode: -2 }),

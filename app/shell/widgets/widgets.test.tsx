@@ -1,9 +1,11 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { okReply, stubFetch } from '../../../test/fetchStub.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals, resetAppGlobalsForTesting } from '../../service/AppGlobals.ts';
 import { settings } from '../../service/settings.ts';
+import { onRecentContactUpdate } from '../imSession.ts';
 import { navigateForPublishCode, type PublishHostKind, usePublishMenuHost } from '../publishHost.tsx';
 import type { AppNavigation } from '../routes.ts';
 import { TabBarIcon } from '../TabBarIcon.tsx';
@@ -49,6 +51,14 @@ describe('TabBarIcon', () => {
     act(() => AppEventBus.emit('newMessage', { badgeCount: count }));
     expect(screen.queryByTestId('msg.badge')?.textContent ?? null).toBe(shown);
     expect(screen.queryByTestId('home.badge')).toBeNull();
+  });
+
+  it('shows the total of an update that came before the icon existed', () => {
+    stubFetch(() => okReply([]));
+    onRecentContactUpdate({ recents: [], unreadCount: '12' });
+    render(<TabBarIcon tintColor="#000" focused normalImage="n" selectedImage="s" showBadge testID="msg" />);
+    expect(screen.getByTestId('msg.badge').textContent).toBe('12');
+    vi.unstubAllGlobals();
   });
 
   it('stops listening when it goes', () => {

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IS_ANDROID } from '../platform/env/index.ts';
+import { AlertViewManager } from '../platform/nativeModules/index.ts';
+import { AppGlobals } from '../service/AppGlobals.ts';
+import { isSuccess } from '../service/command.ts';
+import { LoginAction, type LoginAuth, type WxAuth } from '../service/LoginAction.ts';
+import { createLogger } from '../service/log.ts';
+import { updateNewAppVersionInfo, VersionAction } from '../service/VersionAction.ts';
+import { loginIm, subscribeRecentContacts } from './imSession.ts';
+import { locationManager } from './location.ts';
+import { onNavigationStateChange } from './navigationAnalytics.ts';
+import { LoginNavigator, MainNavigator } from './navigators.tsx';
+
+const log = createLogger('root');
+
+export type SignInChoice =
+  | { kind: 'account'; account: string; password: string }
+  | { kind: 'wechat'; openid: string; headimgurl: string; unionid: string | undefined }
+  | null;
+
+/** The stored identity to sign in again with: the account when it was signed in, else WeChat. */
+export function chooseSignIn(auth: LoginAuth, wx: WxAuth): SignInChoice {
+  if (auth.account && auth.password && auth.isSign === true) {
+    return { kind: 'account', account: auth.account, password: auth.password };
+  }
+  if (wx.openid && wx.headimgurl) {
+    return { kind: 'wechat', openid: wx.openid, headimgurl: wx.headimgurl, unionid: wx.unionid || undefined };
+  }
+  return null;
+}
+
+/** The version the platform offers, into `newAppVersionInfo`; a failed request offers none. */
+export async function getAppVersionInfo(): Promise<void> {
+  const reply = await new VersionAction().getVersionInfoAsync('Marlo', IS_ANDROID ? 'Android' : 'IOS');
+  updateNewAppVersionInfo(reply);
+}
+
+/**
+ * The automatic sign-in. Resolves with `needLogin`: false once signed in and the version
+ * information has arrived, true without a stored identity or when the login is refused.
+ */
+export async function login(): Promise<boolean> {
+  const action = new LoginAction();
+  await action.loadLoginAuthAsync();
+  await action.loadWxAuthAsync();
+  const choice = chooseSignIn(action.getLoginAuth(), action.getWxAuth());
+  if (!choice) return true;
+  const reply =
+    choice.kind === 'account'
+      ? await action.loginWithAccount(choice.password, choice.account)
+      : await action.loginWithWX(choice.openid, choice.headimgurl, choice.unionid);
+  // A refused account login does not fall back to the WeChat identity.
+  if (!isSuccess(reply)) return true;
+  const msg = reply.msg && typeof reply.msg === 'object' ? reply.msg : {};
+  void loginIm(msg.IMID, msg.IMToken);
+  await getAppVersionInfo();
+  return false;
+}
+
+/**
+ * Signs the user in, locates the phone, keeps the session list, and shows one of the two
+ * navigators for the rest of the process (nothing until the sign-in is decided).
+ */
+export function RootController() {
+  const [needLogin, setNeedLogin] = useState<boolean | null>(null);
+  const decided = useRef(false);
+
+  useEffect(() => {
+    locationManager().catch((e: Error) => log.warn('location fix failed', e.message));
+    if (!IS_ANDROID) {
+      AlertViewManager.isWXAppInstalled().then(
+        (installed) => {
+          AppGlobals.WxIsInstall = installed;
+        },
+        () => undefined,
+      );
+    }
+    login()
+      .catch((e: Error) => {
+        log.warn('automatic sign-in failed', e.message);
+        return true;
+      })
+      .then((value) => {
+        // The first choice stays for the whole process.
+        if (decided.current) return;
+        decided.current = true;
+        setNeedLogin(value);
+      });
+    return subscribeRecentContacts();
+  }, []);
+
+  if (needLogin === null) return <View style={styles.empty} testID="root.empty" />;
+  const Navigator = needLogin ? LoginNavigator : MainNavigator;
+  return <Navigator onNavigationStateChange={onNavigationStateChange} />;
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../devserver/seed.ts';
+import { closeBrowser, openApp } from './harness.ts';
+
+afterAll(closeBrowser);
+
+// The app exposes its state record and events at window.__tvn when this flag is set first.
+const testHooks = () => {
+  (window as { __TVN_E2E__?: boolean }).__TVN_E2E__ = true;
+};
+
+interface Hooks {
+  globals: { location: Record<string, string>; isLogin: boolean };
+  events: { name: string; payload: unknown }[];
+}
+const hooks = (page: Page) => page.evaluate(() => (window as unknown as { __tvn: Hooks }).__tvn);
+
+/** Writes records into the app's key-value store (IndexedDB "tarvine-marlo", store "entries"). */
+async function seedStorage(page: Page, records: Record<string, unknown>) {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tarvine-marlo', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          for (const [key, value] of Object.entries(entries))
+            tx.objectStore('entries').put(JSON.stringify(value), key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    records,
+  );
+}
+
+const GUIDE_SEEN = { appVersion: { androidVersion: '2.3.2' } };
+
+describe('start-up', () => {
+  it('fresh install: the three-page guide, "立即体验", then the login screen', async () => {
+    const app = await openApp({ initScript: testHooks });
+    const { page } = app;
+    await page.getByTestId('firstLoadGuide').waitFor();
+    for (const i of [0, 1, 2]) {
+      const pageView = page.getByTestId(`firstLoadGuide.page.${i}`);
+      await pageView.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      expect(await pageView.boundingBox()).toMatchObject({ x: 0, width: 390 });
+      await app.shot(`guide-page-${i + 1}`);
+    }
+    await page.getByText('立即体验').click();
+    await page.getByTestId('firstLoadGuide').waitFor({ state: 'detached' });
+    await page.getByTestId('interim.loginView').waitFor();
+    expect(await page.getByTestId('titleBar.title').textContent()).toBe('loginView');
+    expect((await hooks(page)).events.map((e) => e.name)).toContain('firstLoadSwiperDidDismiss');
+    await app.shot('login-interim');
+
+    // The running version is stored: the next start shows no guide.
+    await page.reload();
+    await page.getByTestId('interim.loginView').waitFor();
+    expect(await page.getByTestId('firstLoadGuide').count()).toBe(0);
+    await app.close();
+  });
+
+  it('stored identity: 首页 with five tabs and the unread badge of the messaging service', async () => {
+    const app = await openApp({ initScript: testHooks });
+    const { page, standIn } = app;
+    await page.getByTestId('firstLoadGuide').waitFor();
+    await seedStorage(page, {
+      ...GUIDE_SEEN,
+      // Written as an earlier version did, with the password in the record.
+      loginState: { account: DEMO_ACCOUNT.mobileNo, password: DEMO_ACCOUNT.password, isSign: true },
+    });
+    await page.reload();
+
+    await page.getByTestId('interim.首页').waitFor();
+    const tabs = await page
+      .locator('[data-testid^="tab."]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(tabs).toEqual(['tab.发现', 'tab.通讯录', 'tab.首页', 'tab.消息', 'tab.我的']);
+    // The tab bar draws each icon twice (focused and not), crossfading between them.
+    const badge = page.getByTestId('tabIcon.消息.badge').first();
+    await expect.poll(() => badge.textContent()).toBe('12');
+    expect((await hooks(page)).globals.isLogin).toBe(true);
+    await app.shot('home-tabs-badge');
+
+    const pushed = await fetch(`${standIn.url}/__test/im/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ to: 'shop_1001', from: 'supplier_205', text: '华东五市有新团期' }),
+    });
+    expect(await pushed.json()).toMatchObject({ unreadCount: 13 });
+    await expect.poll(() => badge.textContent()).toBe('13');
+
+    await page.getByTestId('tab.消息').click();
+    await page.getByTestId('interim.消息').waitFor();
+    await app.shot('message-tab');
+    await app.close();
+  });
+});
+
+describe('location', () => {
+  it('granted: the position is geocoded into the state record and "locationDidSuccess" is sent', async () => {
+    const app = await openApp({
+      initScript: testHooks,
+      context: { geolocation: { longitude: 104.0657, latitude: 30.6595 }, permissions: ['geolocation'] },
+    });
+    await expect
+      .poll(async () => (await hooks(app.page)).events.find((e) => e.name === 'locationDidSuccess')?.payload)
+      .toEqual({ province: '四川省', city: '成都市', district: '锦江区' });
+    expect((await hooks(app.page)).globals.location).toEqual({
+      lon: '104.0657',
+      lat: '30.6595',
+      province: '四川省',
+      city: '成都市',
+      district: '锦江区',
+      address: '春熙路街道春熙路88号',
+    });
+    await app.close();
+  });
+
+  it('denied: four requests with the accuracy flag alternating, then nothing', async () => {
+    const app = await openApp({
+      initScript: () => {
+        (window as { __TVN_E2E__?: boolean }).__TVN_E2E__ = true;
+        const calls: unknown[] = [];
+        (window as { __positionCalls?: unknown[] }).__positionCalls = calls;
+        const geo = navigator.geolocation;
+        const original = geo.getCurrentPosition.bind(geo);
+        geo.getCurrentPosition = (ok, fail, options) => {
+          calls.push(options?.enableHighAccuracy);
+          original(ok, fail, options);
+        };
+      },
+    });
+    const geocoding: string[] = [];
+    app.page.on('request', (r) => {
+      if (r.url().includes('/v3/geocode/regeo')) geocoding.push(r.url());
+    });
+    const calls = () => app.page.evaluate(() => (window as { __positionCalls?: unknown[] }).__positionCalls);
+    await expect.poll(calls).toEqual([false, true, false, true]);
+    await app.page.waitForTimeout(1500);
+    expect(await calls()).toHaveLength(4);
+    expect(geocoding).toEqual([]);
+    const { globals, events } = await hooks(app.page);
+    expect(globals.location).toMatchObject({ lon: '', lat: '', province: '' });
+    expect(events.map((e) => e.name)).not.toContain('locationDidSuccess');
+    await app.close();
+  });
+});
