@@ -17,10 +17,14 @@ export function createMemoryBackend(): TextBackend {
   };
 }
 
+// Requested as the app loads rather than on first use: the first screen waits for the stored login.
+const asyncStorage =
+  typeof indexedDB === 'undefined' ? undefined : import('@react-native-async-storage/async-storage');
+
 async function createDefaultBackend(): Promise<TextBackend> {
-  if (typeof indexedDB === 'undefined') return createMemoryBackend();
+  if (!asyncStorage) return createMemoryBackend();
   // AsyncStorage 3 keeps its data in IndexedDB on the web.
-  const { createAsyncStorage } = await import('@react-native-async-storage/async-storage');
+  const { createAsyncStorage } = await asyncStorage;
   return createAsyncStorage('tarvine-marlo');
 }
 
