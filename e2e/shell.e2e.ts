@@ -11,7 +11,7 @@ const testHooks = () => {
 };
 
 interface Hooks {
-  globals: { location: Record<string, string>; isLogin: boolean };
+  globals: { location: Record<string, string>; isLogin: boolean; currentTabbar: string };
   events: { name: string; payload: unknown }[];
 }
 const hooks = (page: Page) => page.evaluate(() => (window as unknown as { __tvn: Hooks }).__tvn);
@@ -99,6 +99,15 @@ describe('start-up', () => {
 
     await page.getByTestId('tab.消息').click();
     await page.getByTestId('interim.消息').waitFor();
+    const analytics = await page.evaluate(() =>
+      (window as unknown as { __tvn: { analytics(): unknown[] } }).__tvn.analytics(),
+    );
+    expect(analytics).toEqual([
+      { kind: 'pageEnd', page: '首页' },
+      { kind: 'pageStart', page: '消息' },
+      { kind: 'event', name: 'tabbar_click', values: { tabbar_item: '消息', user: DEMO_ACCOUNT.mobileNo } },
+    ]);
+    expect((await hooks(page)).globals.currentTabbar).toBe('消息');
     await app.shot('message-tab');
     await app.close();
   });
