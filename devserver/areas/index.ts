@@ -1,5 +1,17 @@
 import type { Area } from '../area.ts';
+import { configurationArea } from './configuration.ts';
+import { loginArea } from './login.ts';
+import { reportsArea } from './reports.ts';
 import { systemArea } from './system.ts';
+import { versionArea } from './version.ts';
+import { wechatOAuthArea } from './wechatOAuth.ts';
 
 /** Every server area of the stand-in. */
-export const areas: Area[] = [systemArea];
+export const areas: Area[] = [
+  systemArea,
+  loginArea,
+  configurationArea,
+  reportsArea,
+  versionArea,
+  wechatOAuthArea,
+];
