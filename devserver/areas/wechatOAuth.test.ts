@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { developmentDefaults } from '../../app/service/settings.ts';
+import { requestLogFields } from '../server.ts';
 import { postJson, type RunningStandIn, startStandIn } from '../testing.ts';
 
 let server: RunningStandIn;
@@ -88,5 +89,15 @@ describe("WeChat's OAuth web API", () => {
     expect(
       await get('/wx/sns/userinfo', { access_token: token.access_token, openid: 'wx-open-demo-new' }),
     ).toMatchObject({ errcode: 40003 });
+  });
+});
+
+describe('request log', () => {
+  it('shows no query, so no secret, code or token', () => {
+    const url = `/wx/sns/oauth2/access_token?appid=${wxAppID}&secret=${wxSecretKey}&code=c&grant_type=authorization_code`;
+    expect(requestLogFields({ method: 'GET', url })).toEqual({
+      method: 'GET',
+      url: '/wx/sns/oauth2/access_token',
+    });
   });
 });
