@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { chromium, type Page } from 'playwright-core';
 import { startStandIn } from '../devserver/testing.ts';
+import { GUIDE_SEEN, seedAppStorage } from '../e2e/appStorage.ts';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -55,22 +56,7 @@ interface Sample {
 async function markGuideSeen(page: Page, origin: string) {
   await page.goto(`${origin}/favicon.ico`);
   if (origin !== app.url) return;
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvine-marlo', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(JSON.stringify({ androidVersion: '2.3.2' }), 'appVersion');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
+  await seedAppStorage(page, GUIDE_SEEN);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../devserver/seed.ts';
+import { GUIDE_SEEN, seedAppStorage } from './appStorage.ts';
 import { closeBrowser, openApp } from './harness.ts';
 
 afterAll(closeBrowser);
@@ -15,31 +16,6 @@ interface Hooks {
   events: { name: string; payload: unknown }[];
 }
 const hooks = (page: Page) => page.evaluate(() => (window as unknown as { __tvn: Hooks }).__tvn);
-
-/** Writes records into the app's key-value store (IndexedDB "tarvine-marlo", store "entries"). */
-async function seedStorage(page: Page, records: Record<string, unknown>) {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvine-marlo', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          for (const [key, value] of Object.entries(entries))
-            tx.objectStore('entries').put(JSON.stringify(value), key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    records,
-  );
-}
-
-const GUIDE_SEEN = { appVersion: { androidVersion: '2.3.2' } };
 
 describe('start-up', () => {
   it('fresh install: the three-page guide, "立即体验", then the login screen', async () => {
@@ -71,7 +47,7 @@ describe('start-up', () => {
     const app = await openApp({ initScript: testHooks });
     const { page, standIn } = app;
     await page.getByTestId('firstLoadGuide').waitFor();
-    await seedStorage(page, {
+    await seedAppStorage(page, {
       ...GUIDE_SEEN,
       // Written as an earlier version did, with the password in the record.
       loginState: { account: DEMO_ACCOUNT.mobileNo, password: DEMO_ACCOUNT.password, isSign: true },
