@@ -1,3 +1,4 @@
+// Evaluated before everything else (see prestart.ts).
 import './prestart.ts';
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from './index.ts';

@@ -1,5 +1,7 @@
 import { preloadRecords } from './platform/storage/index.ts';
 
-// Imported first by the web entry: the stored records the first screen waits for are read while
-// the rest of the code loads.
+// Imported first by the web entry: the stored records that decide the first screen (the last-run
+// version and the saved login) are read, and the login screen's code is fetched, while the rest of
+// the code loads.
 preloadRecords(['appVersion', 'loginState', 'wxAccountInfo']);
+import('./shell/widgets/InterimScreen.tsx').catch(() => undefined);
