@@ -2,7 +2,7 @@ import type { Orientation } from './types.ts';
 
 export type { Orientation } from './types.ts';
 
-/** A browser page cannot lock the screen: the one Android step the web build skips. */
+/** Web form: a page cannot lock the screen, so this does nothing. */
 export const orientation = {
   lockToPortrait: () => undefined,
 } satisfies Orientation;
