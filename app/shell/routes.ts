@@ -14,12 +14,17 @@ export interface WechatUserParam {
 }
 
 /** A place chosen on the region picker; `typeKey` names the form field it fills. */
-export interface RegionChoiceParam {
-  typeKey: 'toAddress' | 'fromAddress' | 'flyToAddress';
-  name: string;
-  parentName: string;
-  [field: string]: string;
-}
+export type RegionChoiceParam =
+  | {
+      typeKey: 'toAddress';
+      name: string;
+      parentName: string;
+      destinationID: string | number;
+      /** 0 destination, 1 scenic spot, 2 free text. */
+      destinationType: number;
+      poiCode: string;
+    }
+  | { typeKey: 'fromAddress' | 'flyToAddress'; name: string; parentName: string; fromID: string | number };
 
 /** The record a chat-opening control builds (or a recent-contact row). */
 export interface ChatSessionParam {
