@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { FeedbackHost } from '../platform/feedback/FeedbackHost.tsx';
+import { WechatHost } from '../platform/wechat/WechatHost.tsx';
 import { FirstLoadGuide } from './FirstLoadGuide.tsx';
 import { RootController } from './RootController.tsx';
 import { _firstLoadIn, startApp, useShowSwiper } from './startup.ts';
@@ -13,6 +14,7 @@ export function App() {
     <View style={styles.root}>
       <RootController />
       <FirstLoadGuide visible={showSwiper} onDone={_firstLoadIn} />
+      <WechatHost />
       <FeedbackHost />
     </View>
   );
