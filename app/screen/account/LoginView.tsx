@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   links: { marginTop: 15, flexDirection: 'row', justifyContent: 'space-between' },
   link: { fontSize: 14, color: colors.text666 },
   third: { marginTop: 'auto', paddingBottom: 40, alignItems: 'center' },
-  divider: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
+  divider: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
   dividerText: { marginHorizontal: 12, fontSize: 13, color: colors.text888 },
   wechat: { marginTop: 20, alignItems: 'center' },

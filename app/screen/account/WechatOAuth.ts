@@ -53,9 +53,8 @@ export async function WechatOAuth<T>(
     return undefined;
   }
 
-  const stop = () => {
+  const hideSpinner = () => {
     if (spinner) feedback.hideSpinner();
-    return undefined;
   };
   if (spinner) feedback.showSpinner();
   const action = new LoginAction();
@@ -63,12 +62,13 @@ export async function WechatOAuth<T>(
     access_token?: unknown;
     openid?: unknown;
   } | null;
-  if (!hasText(token?.access_token)) return stop();
-  const info = (await action.getWxUserInfo(
-    token.access_token,
-    hasText(token.openid) ? token.openid : '',
-  )) as WxUserInfoReply | null;
-  if (!info || !hasText(info.openid)) return stop();
-  stop();
+  if (!hasText(token?.access_token)) {
+    hideSpinner();
+    return undefined;
+  }
+  const openid = hasText(token.openid) ? token.openid : '';
+  const info = (await action.getWxUserInfo(token.access_token, openid)) as WxUserInfoReply | null;
+  hideSpinner();
+  if (!info || !hasText(info.openid)) return undefined;
   return continuation(info as WechatUserParam);
 }
