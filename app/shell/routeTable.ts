@@ -7,8 +7,14 @@ import type { RouteName } from './routes.ts';
 // biome-ignore lint/suspicious/noExplicitAny: each screen types its own route props
 export type ScreenLoader = () => Promise<ComponentType<any>>;
 
-const interim: ScreenLoader = () => import('./widgets/InterimScreen.tsx').then((m) => m.InterimScreen);
-const mainTabs: ScreenLoader = () => import('./MainTabs.tsx').then((m) => m.MainTabs);
+/** The interim screen, shared by every route whose screen is still to come. */
+export const interim: ScreenLoader = () => import('./widgets/InterimScreen.tsx').then((m) => m.InterimScreen);
+// The tab bar arrives together with its first tab, so 首页 draws without a blank frame.
+const mainTabs: ScreenLoader = () =>
+  import('./MainTabs.tsx').then(async (m) => {
+    await m.preloadInitialTab();
+    return m.MainTabs;
+  });
 
 export const routeTable: Record<RouteName, ScreenLoader> = {
   Tab: mainTabs,
