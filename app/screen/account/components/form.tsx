@@ -176,7 +176,18 @@ const styles = StyleSheet.create({
   labelBox: { justifyContent: 'center', marginRight: 10 },
   label: { fontSize: 15, color: colors.text333 },
   hint: { marginTop: 2, fontSize: 10, color: colors.text888 },
-  input: { flex: 1, height: '100%', textAlign: 'right', fontSize: 15, color: colors.text333, padding: 0 },
+  // The caret shows where the focus is; no focus frame (the web draws one by default).
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    textAlign: 'right',
+    fontSize: 15,
+    color: colors.text333,
+    padding: 0,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   clear: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 16, height: 16 },
   codeButton: {
