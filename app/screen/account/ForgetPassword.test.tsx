@@ -92,6 +92,27 @@ describe('password reset', () => {
     await waitFor(() => expect(tipText('forgetPasswordTwo.tip')).toBe('＊验证码已失效，请重新获取'));
   });
 
+  it('taps while a request runs send it once: the code button and "确认"', async () => {
+    const sent = serve({
+      shop_sendmessage_byaccount: () => accepted(),
+      shop_modify_passwordbyaccount: () => accepted(),
+    });
+    const first = renderScreen(ForgetPassword, 'forgetPassword');
+    type('forgetPassword.phone', '13800000001');
+    press('forgetPassword.sendCode');
+    press('forgetPassword.sendCode');
+    await waitFor(() => expect(toastTexts()).toContain('验证码发送成功'));
+    first.unmount();
+    renderScreen(ForgetPasswordTwo, 'forgetPasswordTwo', PARAMS);
+    fillForm('forgetPasswordTwo', { password: 'new123', passwordAgain: 'new123' });
+    press('forgetPasswordTwo.confirm');
+    press('forgetPasswordTwo.confirm');
+    await waitFor(() => expect(toastTexts()).toContain('修改成功,请重新登录'));
+    press('forgetPasswordTwo.confirm');
+    await settle();
+    expect(sent.map((s) => s.name)).toEqual(['shop_sendmessage_byaccount', 'shop_modify_passwordbyaccount']);
+  });
+
   it('closing the second step within 1500 ms after the change leaves the first step open', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const callback = vi.fn();

@@ -25,6 +25,8 @@ export function ForgetPasswordTwo({ navigation, route }: Props) {
   const [errorTips, setErrorTips] = useState('');
   const againInput = useRef<TextInput>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A second tap while the change is under way would send the used code again and show its refusal.
+  const busy = useRef(false);
 
   useEffect(
     () => () => {
@@ -51,13 +53,17 @@ export function ForgetPasswordTwo({ navigation, route }: Props) {
       showProblem(problem);
       return;
     }
+    if (busy.current) return;
+    busy.current = true;
     const reply = await new LoginAction().modifyPasswordByAccount(code, phone, password);
     if (isSuccess(reply)) {
       feedback.toast('修改成功,请重新登录');
       if (closeTimer.current) clearTimeout(closeTimer.current);
       closeTimer.current = setTimeout(() => callback('pop'), 1500);
+      // Stays busy: the code is used up and the screen is about to close.
       return;
     }
+    busy.current = false;
     showProblem(replyMessage(reply));
   };
 

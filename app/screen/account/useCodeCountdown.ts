@@ -74,11 +74,14 @@ export interface SmsCodeOptions {
 }
 
 /**
- * The code button: the empty-number check, one request per count-down, and the count-down after a
- * successful reply. A refusal leaves the button ready, so the user can ask again at once.
+ * The code button: the empty-number check, one request at a time and none during the count-down,
+ * and the count-down after a successful reply. A refusal leaves the button ready, so the user can
+ * ask again at once.
  */
 export function useSmsCode({ send, spinner = false, onProblem }: SmsCodeOptions) {
   const countdown = useCodeCountdown();
+  // A second tap before the reply would send a second code and void the first.
+  const asking = useRef(false);
   const sendCode = async (phone: string) => {
     Keyboard.dismiss();
     if (!phone) {
@@ -86,10 +89,12 @@ export function useSmsCode({ send, spinner = false, onProblem }: SmsCodeOptions)
       onProblem?.('手机号不能为空');
       return;
     }
-    if (countdown.isCounting()) return;
+    if (countdown.isCounting() || asking.current) return;
+    asking.current = true;
     if (spinner) feedback.showSpinner();
     const reply = await send(phone);
     if (spinner) feedback.hideSpinner();
+    asking.current = false;
     if (codeAccepted(reply)) {
       feedback.toast('验证码发送成功');
       countdown._timerCounter(RESEND_SECONDS);
