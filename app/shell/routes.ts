@@ -58,7 +58,8 @@ export type RootStackParamList = {
   createAccount: { wxUserInfo: WechatUserParam; registerType: number };
   createSuccess: undefined;
   registerView: undefined;
-  regiserSuccessView: { account: string; password: string };
+  // The registration password is handed over in memory, not in the navigation state.
+  regiserSuccessView: { account: string };
   forgetPassword: undefined;
   forgetPasswordTwo: { phone: string; code: string; callback: Callback };
   wechatLogin: undefined;
