@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FeedbackHost } from '../platform/feedback/FeedbackHost.tsx';
+import { WechatHost } from '../platform/wechat/WechatHost.tsx';
 import { createLogger } from '../service/log.ts';
 import type { FirstLoadGuideProps } from './FirstLoadGuide.tsx';
 import { RootController } from './RootController.tsx';
@@ -32,6 +33,7 @@ export function App() {
     <View style={styles.root}>
       <RootController />
       {Guide ? <Guide visible={showSwiper} onDone={_firstLoadIn} /> : null}
+      <WechatHost />
       <FeedbackHost />
     </View>
   );
