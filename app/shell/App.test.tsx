@@ -6,7 +6,9 @@ import { AppGlobals } from '../service/AppGlobals.ts';
 import { emptyLoginAuth, emptyWxAuth } from '../service/loginState.ts';
 import { freshState, type TestStores } from '../service/testSupport.ts';
 import { App } from './App.tsx';
-import { chooseSignIn } from './RootController.tsx';
+import { chooseSignIn, knownWithoutIdentity } from './RootController.tsx';
+import { routeTable } from './routeTable.ts';
+import { loadScreen } from './screenCache.ts';
 import { resetStartupForTesting } from './startup.ts';
 
 const im = vi.hoisted(() => ({
@@ -134,6 +136,36 @@ describe('automatic sign-in', () => {
     ['nothing stored', auth({}), wx({}), null],
   ])('%s', (_name, a, w, kind) => {
     expect(chooseSignIn(a, w)?.kind ?? null).toBe(kind);
+  });
+
+  it.each([
+    ['nothing read yet', null, false],
+    ['both records known to be missing', {}, true],
+    ['an account record not signed in', { loginState: { account: 'a', isSign: false } }, true],
+    [
+      'a signed-in account record (its password may be in the credential store)',
+      { loginState: { account: 'a', isSign: true } },
+      false,
+    ],
+    ['a WeChat identity', { wxAccountInfo: { openid: 'o', headimgurl: 'h' } }, false],
+  ])('read ahead, %s: decided without an identity %s', async (_name, records, expected) => {
+    if (records) {
+      await store(records);
+      for (const key of ['loginState', 'wxAccountInfo'])
+        await stores.storage.load(key).catch(() => undefined);
+    }
+    expect(knownWithoutIdentity()).toBe(expected);
+  });
+
+  it('draws the login screen in the first frame when the records and its code are here', async () => {
+    await store({ appVersion: { androidVersion: '2.3.2' } });
+    for (const key of ['appVersion', 'loginState', 'wxAccountInfo'])
+      await stores.storage.load(key).catch(() => undefined);
+    await loadScreen(routeTable.loginView);
+    serve();
+    render(<App />);
+    expect(screen.queryByTestId('root.empty')).toBeNull();
+    await screen.findByTestId('loginView');
   });
 
   const stored = {

@@ -11,9 +11,10 @@ import messageActiveIcon from '../resource/tab/message_active.svg';
 import mineIcon from '../resource/tab/mine.svg';
 import mineActiveIcon from '../resource/tab/mine_active.svg';
 import { colors } from './commonStyles.ts';
-import { lazyScreen, loadScreen } from './lazyScreen.tsx';
+import { lazyScreen } from './lazyScreen.tsx';
 import { type MainTabParamList, TAB_NAMES, type TabName } from './routes.ts';
 import { interim, type ScreenLoader } from './routeTable.ts';
+import { loadScreen } from './screenCache.ts';
 import { TabBarIcon } from './TabBarIcon.tsx';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();

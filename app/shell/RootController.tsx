@@ -8,11 +8,11 @@ import { LoginAction, type LoginAuth, type WxAuth } from '../service/LoginAction
 import { createLogger } from '../service/log.ts';
 import { updateNewAppVersionInfo, VersionAction } from '../service/VersionAction.ts';
 import { loginIm, subscribeRecentContacts } from './imSession.ts';
-import { loadScreen } from './lazyScreen.tsx';
 import { locationManager } from './location.ts';
 import { onNavigationStateChange } from './navigationAnalytics.ts';
 import { LoginNavigator, MainNavigator } from './navigators.tsx';
 import { routeTable } from './routeTable.ts';
+import { loadedScreen, loadScreen } from './screenCache.ts';
 
 const log = createLogger('root');
 
@@ -30,6 +30,22 @@ export function chooseSignIn(auth: LoginAuth, wx: WxAuth): SignInChoice {
     return { kind: 'wechat', openid: wx.openid, headimgurl: wx.headimgurl, unionid: wx.unionid || undefined };
   }
   return null;
+}
+
+/**
+ * True when the records read ahead already show that no stored identity can sign in (the password
+ * lives in the credential store, so a signed-in account record counts as one). False when that is
+ * not known yet.
+ */
+export function knownWithoutIdentity(): boolean {
+  const login = AppGlobals.storage.peek('loginState');
+  const wx = AppGlobals.storage.peek('wxAccountInfo');
+  if (login === undefined || wx === undefined) return false;
+  const auth = (login?.value ?? {}) as Partial<LoginAuth>;
+  const wxAuth = (wx?.value ?? {}) as Partial<WxAuth>;
+  const byAccount = !!auth?.account && auth.isSign === true;
+  const byWechat = !!wxAuth?.openid && !!wxAuth.headimgurl;
+  return !byAccount && !byWechat;
 }
 
 /** The version the platform offers, into `newAppVersionInfo`; a failed request offers none. */
@@ -65,8 +81,12 @@ export async function login(): Promise<boolean> {
  * navigators for the rest of the process (nothing until the sign-in is decided).
  */
 export function RootController() {
-  const [needLogin, setNeedLogin] = useState<boolean | null>(null);
-  const decided = useRef(false);
+  // Without a stored identity, and with the login screen's code here, the login navigator draws at
+  // once instead of after the empty view.
+  const [needLogin, setNeedLogin] = useState<boolean | null>(() =>
+    knownWithoutIdentity() && loadedScreen(routeTable.loginView) ? true : null,
+  );
+  const decided = useRef(needLogin !== null);
 
   // A layout effect: the sign-in starts in the same frame as the first drawing, not one later.
   useLayoutEffect(() => {

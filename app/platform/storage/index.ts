@@ -72,6 +72,15 @@ export function createStore(backend: TextBackend | Promise<TextBackend>, capacit
       remember(key, null);
       await (await ready).removeItem(key);
     },
+    peek(key) {
+      const text = cache.get(key);
+      if (text === undefined || text === null) return text;
+      try {
+        return { value: JSON.parse(text) };
+      } catch {
+        return null;
+      }
+    },
   };
 }
 
@@ -84,12 +93,12 @@ export function getStorage(): KeyValueStore {
 }
 
 /**
- * Starts reading records into the store's cache. Called before the rest of the app's code runs, so
- * the database opens while that code loads.
+ * Starts reading records into the store's cache; resolves once they are there (missing keys
+ * included). Called before the rest of the app's code runs, so the database opens meanwhile.
  */
-export function preloadRecords(keys: readonly string[]): void {
+export function preloadRecords(keys: readonly string[]): Promise<void> {
   const store = getStorage();
-  for (const key of keys) store.load(key).catch(() => undefined);
+  return Promise.all(keys.map((key) => store.load(key).catch(() => undefined))).then(() => undefined);
 }
 
 /** Replaces the app's store; tests use it with a memory backend. */

@@ -51,3 +51,14 @@ describe('reads overtaken by writes', () => {
     expect(await store.load('appVersion')).toBe('2.3.2');
   });
 });
+
+describe('peek', () => {
+  it('tells a key not read yet from a missing one and gives a cached record', async () => {
+    const store = createStore(createMemoryBackend());
+    expect(store.peek('loginState')).toBeUndefined();
+    await expect(store.load('loginState')).rejects.toBeInstanceOf(NotFoundError);
+    expect(store.peek('loginState')).toBeNull();
+    await store.save('loginState', { account: 'a' });
+    expect(store.peek('loginState')).toEqual({ value: { account: 'a' } });
+  });
+});

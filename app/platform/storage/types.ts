@@ -11,6 +11,11 @@ export interface KeyValueStore {
   /** The saved record; rejects with `NotFoundError` when the key was never saved. */
   load<T = unknown>(key: string): Promise<T>;
   save(key: string, data: unknown): Promise<void>;
+  /**
+   * The record as the cache holds it, without waiting: `undefined` when not read yet, `null` when
+   * known to be missing, else `{ value }`.
+   */
+  peek(key: string): { value: unknown } | null | undefined;
   remove(key: string): Promise<void>;
 }
 
