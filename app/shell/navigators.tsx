@@ -35,6 +35,13 @@ function screenFor(name: RouteName): ComponentType<object> {
   return screen;
 }
 
+/** With the test hooks installed, journeys open any route through `window.__tvn.navigate`. */
+function exposeToJourneys(ref: { navigate: (...args: never[]) => void }) {
+  const hooks = (globalThis as { __tvn?: Record<string, unknown> }).__tvn;
+  if (hooks) hooks.navigate = (name: string, params?: object) => (ref.navigate as NavigateAny)(name, params);
+}
+type NavigateAny = (name: string, params?: object) => void;
+
 const keysOf = (state: NavigationState | undefined) => state?.routes.map((r) => r.key) ?? [];
 
 function AppNavigator({
@@ -74,6 +81,7 @@ function AppNavigator({
       documentTitle={{ enabled: false }}
       onReady={() => {
         prevState.current = navigationRef.getRootState();
+        exposeToJourneys(navigationRef);
       }}
       onStateChange={(state) => {
         const prev = prevState.current;

@@ -9,6 +9,10 @@ export type ScreenLoader = () => Promise<ComponentType<any>>;
 
 const interim: ScreenLoader = () => import('./widgets/InterimScreen.tsx').then((m) => m.InterimScreen);
 const mainTabs: ScreenLoader = () => import('./MainTabs.tsx').then((m) => m.MainTabs);
+const enquiry = {
+  myOrder: () => import('../screen/enquiry/MyOrder.tsx').then((m) => m.MyOrder),
+  orderDetails: () => import('../screen/enquiry/OrderDetails.tsx').then((m) => m.OrderDetails),
+} satisfies Record<string, ScreenLoader>;
 
 export const routeTable: Record<RouteName, ScreenLoader> = {
   Tab: mainTabs,
@@ -38,8 +42,8 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   enquiryStoreList: interim,
   hallView: interim,
   enquiryOther: interim,
-  myOrder: interim,
-  orderDetails: interim,
+  myOrder: enquiry.myOrder,
+  orderDetails: enquiry.orderDetails,
   imageSearchResultView: interim,
   dynamicDetail: interim,
   publishComment: interim,

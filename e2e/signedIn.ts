@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '../devserver/seed.ts';
+import { type AppSession, type OpenOptions, openApp } from './harness.ts';
+
+const GUIDE_SEEN = { appVersion: { androidVersion: '2.3.2' } };
+
+/** Writes records into the app's key-value store (IndexedDB "tarvine-marlo", store "entries"). */
+async function seedStorage(page: Page, records: Record<string, unknown>) {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tarvine-marlo', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          for (const [key, value] of Object.entries(entries))
+            tx.objectStore('entries').put(JSON.stringify(value), key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    records,
+  );
+}
+
+/** The app signed in as a seeded account (the demo shop by default), on 首页, with the test hooks. */
+export async function openSignedIn(
+  account: { mobileNo: string; password: string } = DEMO_ACCOUNT,
+  options: OpenOptions = {},
+): Promise<AppSession> {
+  const app = await openApp({
+    ...options,
+    initScript: () => {
+      (window as { __TVN_E2E__?: boolean }).__TVN_E2E__ = true;
+    },
+  });
+  await app.page.getByTestId('firstLoadGuide').waitFor();
+  await seedStorage(app.page, {
+    ...GUIDE_SEEN,
+    loginState: { account: account.mobileNo, password: account.password, isSign: true },
+  });
+  await app.page.reload();
+  await app.page.getByTestId('tab.首页').waitFor();
+  return app;
+}
+
+/** Opens a route as a screen's link would. */
+export async function navigate(page: Page, route: string, params?: object): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as { __tvn?: { navigate?: unknown } }).__tvn?.navigate === 'function',
+  );
+  await page.evaluate(
+    ([name, p]) =>
+      (window as unknown as { __tvn: { navigate(n: string, p?: object): void } }).__tvn.navigate(
+        name as string,
+        p as object | undefined,
+      ),
+    [route, params] as const,
+  );
+}
+
+/** Makes the stand-in refuse the next request of a paged command. */
+export async function failNextPage(standInUrl: string, cmd: string): Promise<void> {
+  const res = await fetch(`${standInUrl}/__test/fail-next-page`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ cmd }),
+  });
+  if (!res.ok) throw new Error(`fail-next-page: ${res.status}`);
+}
