@@ -88,7 +88,8 @@ export const DEMO_ACCOUNT = { mobileNo: '13800000001', password: 'demo1234' } as
 
 const picture = (name: string) => `/static/demo/${name}.png`;
 
-function account(
+/** An account with the usual defaults; registration creates accounts with it too. */
+export function account(
   fields: Partial<Account> & Pick<Account, 'userID' | 'shopID' | 'mobileNo' | 'password'>,
 ): Account {
   return {

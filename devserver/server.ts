@@ -34,6 +34,11 @@ declare module 'fastify' {
   }
 }
 
+/** What a request log line shows: queries carry tokens, codes and the WeChat secret, so no query. */
+export function requestLogFields(req: { method: string; url: string }) {
+  return { method: req.method, url: req.url.replace(/\?.*$/s, '') };
+}
+
 function collect<H>(areas: Area[], pick: (a: Area) => Record<string, H> | undefined, kind: string) {
   const table = new Map<string, H>();
   for (const area of areas) {
@@ -47,7 +52,10 @@ function collect<H>(areas: Area[], pick: (a: Area) => Record<string, H> | undefi
 
 /** Builds the stand-in: the platform's addresses over one fresh in-memory world. */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ? { serializers: { req: requestLogFields } } : false,
+    bodyLimit: 20 * 1024 * 1024,
+  });
   let world = new World(options.settings);
   app.decorate('world', {
     getter: () => world,

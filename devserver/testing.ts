@@ -56,3 +56,13 @@ export function routeFetchTo(baseUrl: string): () => void {
     globalThis.fetch = original;
   };
 }
+
+/** Posts a JSON body to a running stand-in and reads the JSON reply. */
+export async function postJson(baseUrl: string, path: string, body: unknown) {
+  const res = await fetch(baseUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}

@@ -1,10 +1,25 @@
 import type { Area } from '../area.ts';
 import { pageFaultsArea } from '../pageFaults.ts';
+import { configurationArea } from './configuration.ts';
 import { imArea } from './im.ts';
+import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
-import { startupArea } from './startup.ts';
+import { reportsArea } from './reports.ts';
 import { systemArea } from './system.ts';
+import { versionArea } from './version.ts';
+import { wechatOAuthArea } from './wechatOAuth.ts';
 
 /** Every server area of the stand-in. */
-export const areas: Area[] = [systemArea, startupArea, mapArea, imArea, ordersArea, pageFaultsArea];
+export const areas: Area[] = [
+  systemArea,
+  loginArea,
+  configurationArea,
+  reportsArea,
+  versionArea,
+  wechatOAuthArea,
+  mapArea,
+  imArea,
+  ordersArea,
+  pageFaultsArea,
+];
