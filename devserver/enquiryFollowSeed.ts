@@ -17,13 +17,13 @@ export function ensureFollowSeed(world: World): void {
     open.slice(2, 14).forEach((e, i) => {
       const published = new Date(e.publishTime.replace(' ', 'T')).getTime();
       const picks = i % 2 ? [QUOTES[i % 3]] : [QUOTES[i % 3], QUOTES[(i + 1) % 3]];
-      picks.forEach(([supplierID, price, content], n) =>
+      picks.forEach(([supplierID, price, content], n) => {
         addQuote(world, e.productID, supplierID, {
           price: price + i * 10,
           content,
           recordTime: timeText(new Date(published + (15 + n * 10) * 60_000)),
-        }),
-      );
+        });
+      });
     });
     return true;
   });

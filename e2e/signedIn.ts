@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/seed.ts';
+import { postJson, signedEnvelope } from '../devserver/testing.ts';
 import { type AppSession, type OpenOptions, openApp } from './harness.ts';
 
 const GUIDE_SEEN = { appVersion: { androidVersion: '2.3.2' } };
@@ -50,15 +51,12 @@ export async function openSignedIn(
 
 /** Opens a route as a screen's link would. */
 export async function navigate(page: Page, route: string, params?: object): Promise<void> {
-  await page.waitForFunction(
-    () => typeof (window as { __tvn?: { navigate?: unknown } }).__tvn?.navigate === 'function',
-  );
+  await page.waitForFunction(() => !!(window as { __tvn?: { navigation?: unknown } }).__tvn?.navigation);
   await page.evaluate(
     ([name, p]) =>
-      (window as unknown as { __tvn: { navigate(n: string, p?: object): void } }).__tvn.navigate(
-        name as string,
-        p as object | undefined,
-      ),
+      (
+        window as unknown as { __tvn: { navigation: { navigate(n: string, p?: object): void } } }
+      ).__tvn.navigation.navigate(name as string, p as object | undefined),
     [route, params] as const,
   );
 }
@@ -71,4 +69,56 @@ export async function failNextPage(standInUrl: string, cmd: string): Promise<voi
     body: JSON.stringify({ cmd }),
   });
   if (!res.ok) throw new Error(`fail-next-page: ${res.status}`);
+}
+
+async function command(standInUrl: string, cmd: string, msg: Record<string, unknown>, uid: unknown) {
+  return postJson(standInUrl, '/AppApi/TarvineShop/Get', signedEnvelope(cmd, msg, { uid: String(uid) }));
+}
+
+/**
+ * Publishes a line enquiry as the demo shop straight to the stand-in and asks for the push until
+ * the seeded suppliers have quoted. Returns the new enquiry's id.
+ */
+export async function publishWithQuotes(standInUrl: string, destination = '九寨沟'): Promise<number> {
+  const login = await command(
+    standInUrl,
+    'shop_login_byaccount',
+    { mobileNo: DEMO_ACCOUNT.mobileNo, password: DEMO_ACCOUNT.password },
+    0,
+  );
+  const { token, userID } = login.msg as { token: string; userID: number };
+  const published = await command(
+    standInUrl,
+    'find_price_publish_lineprice',
+    {
+      token,
+      personCount: 3,
+      duration: 4,
+      destination,
+      destinationID: 23,
+      date: '2027-02-01',
+      from: '成都',
+      fromID: 2802,
+      isSpot: 0,
+      note: '',
+      weixin: false,
+      qq: false,
+      phone: true,
+      expirTime: 1,
+      isPublic: 1,
+    },
+    userID,
+  );
+  if (published.result !== 1) throw new Error(`publish refused: ${published.message}`);
+  const inquiryID = (published.msg as { inquiryID: number }).inquiryID;
+  for (let i = 0; i < 5; i++) {
+    const push = await command(
+      standInUrl,
+      'find_price_publish_sendmessage',
+      { destination, inquiryID },
+      userID,
+    );
+    if (push.result === 1) return inquiryID;
+  }
+  throw new Error('the push never went out');
 }

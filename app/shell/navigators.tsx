@@ -35,13 +35,6 @@ function screenFor(name: RouteName): ComponentType<object> {
   return screen;
 }
 
-/** With the test hooks installed, journeys open any route through `window.__tvn.navigate`. */
-function exposeToJourneys(ref: { navigate: (...args: never[]) => void }) {
-  const hooks = (globalThis as { __tvn?: Record<string, unknown> }).__tvn;
-  if (hooks) hooks.navigate = (name: string, params?: object) => (ref.navigate as NavigateAny)(name, params);
-}
-type NavigateAny = (name: string, params?: object) => void;
-
 const keysOf = (state: NavigationState | undefined) => state?.routes.map((r) => r.key) ?? [];
 
 function AppNavigator({
@@ -81,7 +74,9 @@ function AppNavigator({
       documentTitle={{ enabled: false }}
       onReady={() => {
         prevState.current = navigationRef.getRootState();
-        exposeToJourneys(navigationRef);
+        // Journeys open routes directly through the test hooks (present only in end-to-end runs).
+        const hooks = (globalThis as { __tvn?: { navigation?: unknown } }).__tvn;
+        if (hooks) hooks.navigation = navigationRef;
       }}
       onStateChange={(state) => {
         const prev = prevState.current;

@@ -10,6 +10,12 @@ export type ScreenLoader = () => Promise<ComponentType<any>>;
 const interim: ScreenLoader = () => import('./widgets/InterimScreen.tsx').then((m) => m.InterimScreen);
 const mainTabs: ScreenLoader = () => import('./MainTabs.tsx').then((m) => m.MainTabs);
 const enquiry = {
+  myEnquiry: () => import('../screen/enquiry/MyEnquiry.tsx').then((m) => m.MyEnquiry),
+  enquiryDetails: () => import('../screen/enquiry/EnquiryDetails.tsx').then((m) => m.EnquiryDetails),
+  enquiryMessage: () => import('../screen/enquiry/EnquiryMessage.tsx').then((m) => m.EnquiryMessage),
+  enquiryStoreList: () => import('../screen/enquiry/EnquiryStoreList.tsx').then((m) => m.EnquiryStoreList),
+  hallView: () => import('../screen/enquiry/HallView.tsx').then((m) => m.HallView),
+  enquiryOther: () => import('../screen/enquiry/EnquiryOther.tsx').then((m) => m.EnquiryOther),
   myOrder: () => import('../screen/enquiry/MyOrder.tsx').then((m) => m.MyOrder),
   orderDetails: () => import('../screen/enquiry/OrderDetails.tsx').then((m) => m.OrderDetails),
 } satisfies Record<string, ScreenLoader>;
@@ -36,12 +42,12 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   InviteFriendsList: interim,
   publishLnquiry: interim,
   regionView: interim,
-  myEnquiry: interim,
-  enquiryDetails: interim,
-  enquiryMessage: interim,
-  enquiryStoreList: interim,
-  hallView: interim,
-  enquiryOther: interim,
+  myEnquiry: enquiry.myEnquiry,
+  enquiryDetails: enquiry.enquiryDetails,
+  enquiryMessage: enquiry.enquiryMessage,
+  enquiryStoreList: enquiry.enquiryStoreList,
+  hallView: enquiry.hallView,
+  enquiryOther: enquiry.enquiryOther,
   myOrder: enquiry.myOrder,
   orderDetails: enquiry.orderDetails,
   imageSearchResultView: interim,

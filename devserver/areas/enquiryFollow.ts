@@ -142,7 +142,8 @@ export const enquiryFollowArea = defineArea({
       if (e.state === 1) return fail('该询价已过期');
       if (e.state === 2 || e.bestOffer) return fail('已选择过最佳报价');
       const star = ctx.msg.star;
-      if (typeof star !== 'number' || !Number.isInteger(star) || star < 1 || star > 5) return fail('评分错误');
+      if (typeof star !== 'number' || !Number.isInteger(star) || star < 1 || star > 5)
+        return fail('评分错误');
       const evaluation = ctx.msg.evaluation;
       if (!Array.isArray(evaluation) || evaluation.some((t) => !PRAISE_TAGS.includes(t as string))) {
         return fail('评价内容错误');

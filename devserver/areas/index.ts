@@ -1,6 +1,7 @@
 import type { Area } from '../area.ts';
 import { pageFaultsArea } from '../pageFaults.ts';
 import { configurationArea } from './configuration.ts';
+import { enquiryFollowArea } from './enquiryFollow.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
@@ -20,6 +21,7 @@ export const areas: Area[] = [
   wechatOAuthArea,
   mapArea,
   imArea,
+  enquiryFollowArea,
   ordersArea,
   pageFaultsArea,
 ];

@@ -92,7 +92,11 @@ export function EnquiryDetails({ navigation, route }: Props) {
     <View style={styles.screen} testID="enquiryDetails">
       <TitleBar title="询价信息" onBack={() => navigation.goBack()} />
       {loaded ? (
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="enquiryDetails.content">
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID="enquiryDetails.content"
+        >
           <EnquiryBand
             record={loaded.record}
             host="detailsBand"
@@ -102,11 +106,10 @@ export function EnquiryDetails({ navigation, route }: Props) {
           {loaded.quotes.length === 0 ? <EmptyPicture /> : null}
           {loaded.quotes.map((quote, i) =>
             sameId(quote.supplierID, 0) ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no id of their own
-              <QuoteDivider key={`divider-${i}`} label={shown(quote.companyName, '')} />
+              <QuoteDivider key={rowKey(quote, i)} label={shown(quote.companyName, '')} />
             ) : (
               <QuoteCard
-                key={`${quote.supplierID}-${i}`}
+                key={rowKey(quote, i)}
                 quote={quote}
                 productID={productID}
                 workingState={workingState}
@@ -132,6 +135,9 @@ export function EnquiryDetails({ navigation, route }: Props) {
     </View>
   );
 }
+
+// A supplier may appear twice and dividers share id 0: the position keeps keys apart.
+const rowKey = (quote: SupplierQuote, index: number) => `${quote.supplierID}-${index}`;
 
 function QuoteDivider({ label }: { label: string }) {
   return (

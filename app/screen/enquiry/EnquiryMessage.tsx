@@ -54,7 +54,11 @@ export function EnquiryMessage({ navigation }: Props) {
 
   // The details draw by the enquiry's own state, whatever it is now.
   const gotoEnquiryDetail = (row: QuoteMessageItem) =>
-    navigation.navigate('enquiryDetails', { enquiryState: 0, productID: row.productID, lineType: row.lineType });
+    navigation.navigate('enquiryDetails', {
+      enquiryState: 0,
+      productID: row.productID,
+      lineType: row.lineType,
+    });
 
   return (
     <View style={styles.screen} testID="enquiryMessage">

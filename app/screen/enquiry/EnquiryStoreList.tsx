@@ -37,7 +37,11 @@ export function EnquiryStoreList({ navigation, route }: Props) {
     <View style={styles.screen} testID="enquiryStoreList">
       <TitleBar title="询价信息" onBack={() => navigation.goBack()} />
       {loaded ? (
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="enquiryStoreList.content">
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID="enquiryStoreList.content"
+        >
           <EnquiryBand
             record={loaded.record}
             host="storeListBand"

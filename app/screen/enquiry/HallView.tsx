@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { IS_ANDROID } from '../../platform/env/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { HallAction, type HallEnquiryItem } from '../../service/HallAction.ts';
-import { createLogger } from '../../service/log.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { createLogger } from '../../service/log.ts';
 import { colors } from '../../shell/commonStyles.ts';
 import { usePublishMenuHost } from '../../shell/publishHost.tsx';
 import type { ScreenProps } from '../../shell/routes.ts';
@@ -80,7 +80,12 @@ export function HallView({ navigation }: Props) {
   };
 
   const _gotoEnquiry = (row: HallEnquiryItem) => {
-    const params = { backTile: '返回首页', enquiryState: Number(row.state), productID: row.productID, lineType: row.lineType };
+    const params = {
+      backTile: '返回首页',
+      enquiryState: Number(row.state),
+      productID: row.productID,
+      lineType: row.lineType,
+    };
     if (sameId(row.userID, userID)) navigation.navigate('enquiryDetails', params);
     else navigation.navigate('enquiryOther', { ...params, userID: row.userID, data: row });
   };

@@ -67,7 +67,12 @@ export function MyEnquiry({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="myEnquiry">
       <TitleBar title="我的询价" onBack={() => navigation.goBack()} />
-      <TabStrip labels={ENQUIRY_STATE_TABS} active={activeTab} onPress={setActiveTab} testID="myEnquiry.tabs" />
+      <TabStrip
+        labels={ENQUIRY_STATE_TABS}
+        active={activeTab}
+        onPress={setActiveTab}
+        testID="myEnquiry.tabs"
+      />
       {ENQUIRY_STATE_TABS.map((label, fundPriceType) => (
         <View key={label} style={fundPriceType === activeTab ? styles.page : styles.hidden}>
           <PagedList<MyEnquiryItem>

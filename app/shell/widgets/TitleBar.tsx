@@ -10,14 +10,16 @@ export interface TitleBarProps {
   onBack?: () => void;
   /** Content at the right end of the bar. */
   right?: ReactNode;
+  /** Content in place of the title (a search box). */
+  center?: ReactNode;
   testID?: string;
 }
 
 /** The red title bar that every screen draws for itself (the navigators show no header). */
-export function TitleBar({ title, onBack, right, testID = 'titleBar' }: TitleBarProps) {
+export function TitleBar({ title, onBack, right, center, testID = 'titleBar' }: TitleBarProps) {
   return (
     <View style={styles.bar} testID={testID}>
-      <View style={styles.side}>
+      <View style={[styles.side, center ? styles.sideBeside : null]}>
         {onBack ? (
           <TouchableOpacity
             style={styles.back}
@@ -30,10 +32,12 @@ export function TitleBar({ title, onBack, right, testID = 'titleBar' }: TitleBar
           </TouchableOpacity>
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
-        {title}
-      </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      {center ?? (
+        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+          {title}
+        </Text>
+      )}
+      <View style={[styles.side, styles.right, center && !right ? styles.edge : null]}>{right}</View>
     </View>
   );
 }
@@ -47,6 +51,9 @@ const styles = StyleSheet.create({
   },
   side: { width: 80, height: '100%', justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 12 },
+  // Beside a search box the sides keep only the room they need.
+  sideBeside: { width: 48 },
+  edge: { width: 12, paddingRight: 0 },
   back: { width: 48, height: '100%', justifyContent: 'center', paddingLeft: 12 },
   backIcon: { width: 22, height: 22 },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 18 },

@@ -26,7 +26,7 @@ export function HallRow({ row, onPress, onPressLogo }: HallRowProps) {
           {shown(row.shopName, '')}
         </Text>
         <SupplierBadges isAuthor={row.isAuthor} isCredit={row.isCredit} vipGrade={row.vipGrade ?? 0} />
-        {grade ? <Image source={grade} style={styles.grade} /> : null}
+        {grade ? <Image source={grade} style={styles.grade} resizeMode="contain" /> : null}
       </View>
       <View style={styles.middle}>
         <TouchableOpacity onPress={() => onPressLogo(row)} testID="hallRow.logo">

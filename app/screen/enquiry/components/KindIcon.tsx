@@ -7,7 +7,10 @@ export function KindIcon({ lineType, size }: { lineType: unknown; size: number }
   if (!icon) return null;
   return (
     <View
-      style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: icon.color }]}
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: icon.color },
+      ]}
       testID="kindIcon"
     >
       <Image source={{ uri: icon.uri }} style={{ width: size * 0.6, height: size * 0.6 }} />

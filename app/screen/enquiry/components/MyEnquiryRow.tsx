@@ -26,7 +26,12 @@ export function MyEnquiryRow({ row, onOpen, onCancel }: MyEnquiryRowProps) {
 
   return (
     <View style={styles.row} testID="myEnquiryRow">
-      <TouchableOpacity style={styles.card} onPress={() => onOpen(row)} activeOpacity={0.8} testID="myEnquiryRow.card">
+      <TouchableOpacity
+        style={styles.card}
+        onPress={() => onOpen(row)}
+        activeOpacity={0.8}
+        testID="myEnquiryRow.card"
+      >
         <Text style={styles.time} numberOfLines={1}>
           发布于：{shown(row.publishTime, '')}
         </Text>
@@ -51,7 +56,9 @@ export function MyEnquiryRow({ row, onOpen, onCancel }: MyEnquiryRowProps) {
             </View>
           </View>
         </View>
-        {listState === 1 ? <Image source={{ uri: expiredStamp }} style={styles.stamp} testID="myEnquiryRow.expired" /> : null}
+        {listState === 1 ? (
+          <Image source={{ uri: expiredStamp }} style={styles.stamp} testID="myEnquiryRow.expired" />
+        ) : null}
       </TouchableOpacity>
       {listState === 0 ? (
         <View style={styles.bar}>
@@ -59,7 +66,11 @@ export function MyEnquiryRow({ row, onOpen, onCancel }: MyEnquiryRowProps) {
             <Text style={styles.barText}>完成询价</Text>
           </TouchableOpacity>
           <View style={styles.divider} />
-          <TouchableOpacity style={styles.barButton} onPress={() => onCancel(row)} testID="myEnquiryRow.cancel">
+          <TouchableOpacity
+            style={styles.barButton}
+            onPress={() => onCancel(row)}
+            testID="myEnquiryRow.cancel"
+          >
             <Text style={styles.barText}>取消</Text>
             <Text style={styles.hint}>发布后5分钟之内可以取消</Text>
           </TouchableOpacity>

@@ -29,10 +29,12 @@ function NoticePager({ texts }: { texts: readonly string[] }) {
   const count = texts.length;
 
   // The texts start over when a new list arrives.
-  useEffect(() => {
+  const [shownTexts, setShownTexts] = useState(texts);
+  if (shownTexts !== texts) {
+    setShownTexts(texts);
     setIndex(0);
     offset.setValue(0);
-  }, [texts, offset]);
+  }
 
   useEffect(() => {
     if (count === 0) return;
