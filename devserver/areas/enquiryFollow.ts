@@ -159,8 +159,10 @@ export const enquiryFollowArea = defineArea({
     find_price_my_inqyirymatch_message: (ctx) => {
       const { userID } = open(ctx);
       refuseIfPageFault(ctx);
+      // Newest first by when the quote arrived.
       const rows = quotesFor(ctx.world, userID)
         .filter((q) => q.isQuote)
+        .sort((a, b) => (a.recordTime < b.recordTime ? 1 : a.recordTime > b.recordTime ? -1 : 0))
         .map((q) => {
           const e = findEnquiry(ctx.world, q.productID) as EnquiryRecord;
           return { recordTime: q.recordTime, productID: q.productID, ...sentenceFields(e) };
