@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { chromium, type Page } from 'playwright-core';
 import { startStandIn } from '../devserver/testing.ts';
+import { GUIDE_SEEN, seedAppStorage } from '../e2e/appStorage.ts';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -51,10 +52,21 @@ interface Sample {
   jsGzipBytes: number;
 }
 
-/** One cold load in a fresh profile: time to first contentful paint and the scripts loaded by then. */
-async function measure(url: string): Promise<Sample> {
+/** A profile that has run this version before: the first-run guide is not due, no one is signed in. */
+async function markGuideSeen(page: Page, origin: string) {
+  await page.goto(`${origin}/favicon.ico`);
+  if (origin !== app.url) return;
+  await seedAppStorage(page, GUIDE_SEEN);
+}
+
+/**
+ * One cold load in a fresh profile: time to first contentful paint and the scripts loaded by then.
+ * With `guideSeen` both pages are first visited once (the app's store gets the last-run version).
+ */
+async function measure(url: string, guideSeen: boolean): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page: Page = await context.newPage();
+  if (guideSeen) await markGuideSeen(page, new URL(url).origin);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -81,11 +93,16 @@ async function measure(url: string): Promise<Sample> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const appSamples: Sample[] = [];
-const baseSamples: Sample[] = [];
+// The app's first screen is the login screen; on a fresh install the first-run guide covers it.
+const scenarios = {
+  login: { app: [] as Sample[], base: [] as Sample[] },
+  fresh: { app: [] as Sample[], base: [] as Sample[] },
+};
 for (let i = 0; i < RUNS; i++) {
-  appSamples.push(await measure(`${app.url}/`));
-  baseSamples.push(await measure(baselineUrl));
+  scenarios.login.app.push(await measure(`${app.url}/`, true));
+  scenarios.login.base.push(await measure(baselineUrl, true));
+  scenarios.fresh.app.push(await measure(`${app.url}/`, false));
+  scenarios.fresh.base.push(await measure(baselineUrl, false));
 }
 
 await browser.close();
@@ -94,13 +111,14 @@ await app.close();
 
 const line = (name: string, a: number, b: number) =>
   console.log(`${name}: ${Math.round(a)} ${Math.round(b)} ${(a / b).toFixed(2)}`);
-line(
-  'js_gzip_bytes',
-  median(appSamples.map((s) => s.jsGzipBytes)),
-  median(baseSamples.map((s) => s.jsGzipBytes)),
-);
-line(
-  'first_content_ms',
-  median(appSamples.map((s) => s.firstContentMs)),
-  median(baseSamples.map((s) => s.firstContentMs)),
-);
+for (const [prefix, { app: a, base: b }] of [
+  ['', scenarios.login],
+  ['fresh_install_', scenarios.fresh],
+] as const) {
+  line(`${prefix}js_gzip_bytes`, median(a.map((s) => s.jsGzipBytes)), median(b.map((s) => s.jsGzipBytes)));
+  line(
+    `${prefix}first_content_ms`,
+    median(a.map((s) => s.firstContentMs)),
+    median(b.map((s) => s.firstContentMs)),
+  );
+}

@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { enquiriesOf, quotesOf } from '../devserver/enquiryStore.ts';
 import { closeBrowser } from './harness.ts';
-import { failNextPage, navigate, openSignedIn, publishWithQuotes } from './signedIn.ts';
+import { failNextPage, navigate, openSignedIn, publishWithQuotes, pushUntilQuoted } from './signedIn.ts';
 
 afterAll(closeBrowser);
+
+const DESCRIPTION = '春节期间需要九寨沟包车，7座商务车两天。';
 
 const toast = (page: Page, text: string) => page.getByTestId('feedback.toast').getByText(text).waitFor();
 
@@ -11,12 +14,26 @@ describe('my enquiries', () => {
   it('a published enquiry gets quotes; choosing the best offer marks its card and completes it', async () => {
     const app = await openSignedIn();
     const { page, standIn } = app;
-    await publishWithQuotes(standIn.url);
+    // Publish from the publish screen; a free-text enquiry starts no poll, so the test asks for the push.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __tvn: { navigation: { navigate(r: string, p: unknown): void } } }
+      ).__tvn.navigation.navigate('publishLnquiry', { index: 4, callback: () => undefined }),
+    );
+    const form = page.getByTestId('publishLnquiry').filter({ visible: true });
+    await form.getByTestId('publish.otherContent').fill(DESCRIPTION);
+    await form.getByTestId('publish.submit').click();
+    await page.getByTestId('publishSuccess.ok').click();
+    const published = enquiriesOf(standIn.app.world, 1001)[0];
+    expect(published.description).toBe(DESCRIPTION);
+    await pushUntilQuoted(standIn.url, published.productID);
+    expect(quotesOf(standIn.app.world, published.productID)).toHaveLength(3);
+
     await navigate(page, 'myEnquiry', { initialPage: 0 });
     const latest = page.getByTestId('myEnquiry.list.0');
     const first = latest.getByTestId('myEnquiryRow').first();
     await first.waitFor();
-    expect(await first.textContent()).toContain('九寨沟');
+    expect(await first.textContent()).toContain(DESCRIPTION);
     expect(await first.getByTestId('myEnquiryRow.state').textContent()).toBe('询价中...');
     await app.shot('myEnquiry-latest');
 
@@ -51,7 +68,7 @@ describe('my enquiries', () => {
     await navigate(page, 'myEnquiry', { initialPage: 2 });
     const completed = page.getByTestId('myEnquiry.list.2').getByTestId('myEnquiryRow').first();
     await completed.waitFor();
-    expect(await completed.textContent()).toContain('九寨沟');
+    expect(await completed.textContent()).toContain(DESCRIPTION);
     expect(await completed.getByTestId('myEnquiryRow.state').textContent()).toBe('已完成');
     await app.shot('myEnquiry-completed');
     await completed.getByTestId('myEnquiryRow.card').click();

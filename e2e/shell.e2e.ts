@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../devserver/seed.ts';
+import { GUIDE_SEEN, seedAppStorage } from './appStorage.ts';
 import { closeBrowser, openApp } from './harness.ts';
 
 afterAll(closeBrowser);
@@ -11,35 +12,10 @@ const testHooks = () => {
 };
 
 interface Hooks {
-  globals: { location: Record<string, string>; isLogin: boolean };
+  globals: { location: Record<string, string>; isLogin: boolean; currentTabbar: string };
   events: { name: string; payload: unknown }[];
 }
 const hooks = (page: Page) => page.evaluate(() => (window as unknown as { __tvn: Hooks }).__tvn);
-
-/** Writes records into the app's key-value store (IndexedDB "tarvine-marlo", store "entries"). */
-async function seedStorage(page: Page, records: Record<string, unknown>) {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvine-marlo', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          for (const [key, value] of Object.entries(entries))
-            tx.objectStore('entries').put(JSON.stringify(value), key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    records,
-  );
-}
-
-const GUIDE_SEEN = { appVersion: { androidVersion: '2.3.2' } };
 
 describe('start-up', () => {
   it('fresh install: the three-page guide, "立即体验", then the login screen', async () => {
@@ -55,14 +31,13 @@ describe('start-up', () => {
     }
     await page.getByText('立即体验').click();
     await page.getByTestId('firstLoadGuide').waitFor({ state: 'detached' });
-    await page.getByTestId('interim.loginView').waitFor();
-    expect(await page.getByTestId('titleBar.title').textContent()).toBe('loginView');
+    await page.getByTestId('loginView').waitFor();
     expect((await hooks(page)).events.map((e) => e.name)).toContain('firstLoadSwiperDidDismiss');
-    await app.shot('login-interim');
+    await app.shot('login-after-guide');
 
     // The running version is stored: the next start shows no guide.
     await page.reload();
-    await page.getByTestId('interim.loginView').waitFor();
+    await page.getByTestId('loginView').waitFor();
     expect(await page.getByTestId('firstLoadGuide').count()).toBe(0);
     await app.close();
   });
@@ -71,7 +46,7 @@ describe('start-up', () => {
     const app = await openApp({ initScript: testHooks });
     const { page, standIn } = app;
     await page.getByTestId('firstLoadGuide').waitFor();
-    await seedStorage(page, {
+    await seedAppStorage(page, {
       ...GUIDE_SEEN,
       // Written as an earlier version did, with the password in the record.
       loginState: { account: DEMO_ACCOUNT.mobileNo, password: DEMO_ACCOUNT.password, isSign: true },
@@ -99,6 +74,15 @@ describe('start-up', () => {
 
     await page.getByTestId('tab.消息').click();
     await page.getByTestId('interim.消息').waitFor();
+    const analytics = await page.evaluate(() =>
+      (window as unknown as { __tvn: { analytics(): unknown[] } }).__tvn.analytics(),
+    );
+    expect(analytics).toEqual([
+      { kind: 'pageEnd', page: '首页' },
+      { kind: 'pageStart', page: '消息' },
+      { kind: 'event', name: 'tabbar_click', values: { tabbar_item: '消息', user: DEMO_ACCOUNT.mobileNo } },
+    ]);
+    expect((await hooks(page)).globals.currentTabbar).toBe('消息');
     await app.shot('message-tab');
     await app.close();
   });

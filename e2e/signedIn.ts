@@ -1,32 +1,8 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/seed.ts';
 import { postJson, signedEnvelope } from '../devserver/testing.ts';
+import { GUIDE_SEEN, seedAppStorage } from './appStorage.ts';
 import { type AppSession, type OpenOptions, openApp } from './harness.ts';
-
-const GUIDE_SEEN = { appVersion: { androidVersion: '2.3.2' } };
-
-/** Writes records into the app's key-value store (IndexedDB "tarvine-marlo", store "entries"). */
-async function seedStorage(page: Page, records: Record<string, unknown>) {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvine-marlo', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          for (const [key, value] of Object.entries(entries))
-            tx.objectStore('entries').put(JSON.stringify(value), key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    records,
-  );
-}
 
 /** The app signed in as a seeded account (the demo shop by default), on 首页, with the test hooks. */
 export async function openSignedIn(
@@ -40,7 +16,7 @@ export async function openSignedIn(
     },
   });
   await app.page.getByTestId('firstLoadGuide').waitFor();
-  await seedStorage(app.page, {
+  await seedAppStorage(app.page, {
     ...GUIDE_SEEN,
     loginState: { account: account.mobileNo, password: account.password, isSign: true },
   });
@@ -75,10 +51,25 @@ async function command(standInUrl: string, cmd: string, msg: Record<string, unkn
   return postJson(standInUrl, '/AppApi/TarvineShop/Get', signedEnvelope(cmd, msg, { uid: String(uid) }));
 }
 
-/**
- * Publishes a line enquiry as the demo shop straight to the stand-in and asks for the push until
- * the seeded suppliers have quoted. Returns the new enquiry's id.
- */
+/** Asks the stand-in to push the demo shop's enquiry until the seeded suppliers have quoted. */
+export async function pushUntilQuoted(
+  standInUrl: string,
+  inquiryID: number,
+  destination = '',
+): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const push = await command(
+      standInUrl,
+      'find_price_publish_sendmessage',
+      { destination, inquiryID },
+      1001,
+    );
+    if (push.result === 1) return;
+  }
+  throw new Error('the push never went out');
+}
+
+/** Publishes a line enquiry as the demo shop straight to the stand-in, and has it quoted. */
 export async function publishWithQuotes(standInUrl: string, destination = '九寨沟'): Promise<number> {
   const login = await command(
     standInUrl,
@@ -111,14 +102,6 @@ export async function publishWithQuotes(standInUrl: string, destination = '九�
   );
   if (published.result !== 1) throw new Error(`publish refused: ${published.message}`);
   const inquiryID = (published.msg as { inquiryID: number }).inquiryID;
-  for (let i = 0; i < 5; i++) {
-    const push = await command(
-      standInUrl,
-      'find_price_publish_sendmessage',
-      { destination, inquiryID },
-      userID,
-    );
-    if (push.result === 1) return inquiryID;
-  }
-  throw new Error('the push never went out');
+  await pushUntilQuoted(standInUrl, inquiryID, destination);
+  return inquiryID;
 }

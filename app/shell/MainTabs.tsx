@@ -11,23 +11,24 @@ import messageActiveIcon from '../resource/tab/message_active.svg';
 import mineIcon from '../resource/tab/mine.svg';
 import mineActiveIcon from '../resource/tab/mine_active.svg';
 import { colors } from './commonStyles.ts';
-import { lazyScreen } from './lazyScreen.tsx';
+import { lazyScreen, loadScreen } from './lazyScreen.tsx';
 import { type MainTabParamList, TAB_NAMES, type TabName } from './routes.ts';
-import type { ScreenLoader } from './routeTable.ts';
+import { interim, type ScreenLoader } from './routeTable.ts';
 import { TabBarIcon } from './TabBarIcon.tsx';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
-const interim: ScreenLoader = () => import('./widgets/InterimScreen.tsx').then((m) => m.InterimScreen);
+const homeTab: ScreenLoader = () => import('../screen/home/HomeTab.tsx').then((m) => m.HomeTab);
+
+/** Loads the initial tab's screen. */
+export function preloadInitialTab(): Promise<unknown> {
+  return loadScreen(homeTab).catch(() => undefined);
+}
 
 const TABS: Record<TabName, { screen: ComponentType<object>; normal: string; selected: string }> = {
   发现: { screen: lazyScreen(interim), normal: discoverIcon, selected: discoverActiveIcon },
   通讯录: { screen: lazyScreen(interim), normal: contactsIcon, selected: contactsActiveIcon },
-  首页: {
-    screen: lazyScreen(() => import('../screen/home/HomeTab.tsx').then((m) => m.HomeTab)),
-    normal: homeIcon,
-    selected: homeActiveIcon,
-  },
+  首页: { screen: lazyScreen(homeTab), normal: homeIcon, selected: homeActiveIcon },
   消息: { screen: lazyScreen(interim), normal: messageIcon, selected: messageActiveIcon },
   我的: { screen: lazyScreen(interim), normal: mineIcon, selected: mineActiveIcon },
 };

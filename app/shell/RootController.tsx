@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IS_ANDROID } from '../platform/env/index.ts';
 import { AlertViewManager } from '../platform/nativeModules/index.ts';
@@ -8,9 +8,11 @@ import { LoginAction, type LoginAuth, type WxAuth } from '../service/LoginAction
 import { createLogger } from '../service/log.ts';
 import { updateNewAppVersionInfo, VersionAction } from '../service/VersionAction.ts';
 import { loginIm, subscribeRecentContacts } from './imSession.ts';
+import { loadScreen } from './lazyScreen.tsx';
 import { locationManager } from './location.ts';
 import { onNavigationStateChange } from './navigationAnalytics.ts';
 import { LoginNavigator, MainNavigator } from './navigators.tsx';
+import { routeTable } from './routeTable.ts';
 
 const log = createLogger('root');
 
@@ -66,7 +68,8 @@ export function RootController() {
   const [needLogin, setNeedLogin] = useState<boolean | null>(null);
   const decided = useRef(false);
 
-  useEffect(() => {
+  // A layout effect: the sign-in starts in the same frame as the first drawing, not one later.
+  useLayoutEffect(() => {
     locationManager().catch((e: Error) => log.warn('location fix failed', e.message));
     if (!IS_ANDROID) {
       AlertViewManager.isWXAppInstalled().then(
@@ -76,12 +79,16 @@ export function RootController() {
         () => undefined,
       );
     }
+    // The login screen's code loads while the stored identity is read.
+    void loadScreen(routeTable.loginView).catch(() => undefined);
     login()
       .catch((e: Error) => {
         log.warn('automatic sign-in failed', e.message);
         return true;
       })
-      .then((value) => {
+      .then(async (value) => {
+        // The first screen draws at once when its code is here (a failed load retries on screen).
+        await loadScreen(routeTable[value ? 'loginView' : 'Tab']).catch(() => undefined);
         // The first choice stays for the whole process.
         if (decided.current) return;
         decided.current = true;

@@ -7,6 +7,29 @@ import { Text } from './widgets/Text.tsx';
 
 const log = createLogger('navigation');
 
+// Screens whose code has arrived; they draw at once, without a suspended first frame.
+const loaded = new WeakMap<ScreenLoader, ComponentType<object>>();
+const loading = new WeakMap<ScreenLoader, Promise<ComponentType<object>>>();
+
+/** Starts loading a screen's code (once) and remembers the component when it arrives. */
+export function loadScreen(loader: ScreenLoader): Promise<ComponentType<object>> {
+  let pending = loading.get(loader);
+  if (!pending) {
+    pending = loader().then(
+      (screen) => {
+        loaded.set(loader, screen);
+        return screen;
+      },
+      (e: unknown) => {
+        loading.delete(loader);
+        throw e;
+      },
+    );
+    loading.set(loader, pending);
+  }
+  return pending;
+}
+
 class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -39,16 +62,18 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
 }
 
 /**
- * A screen whose code loads on first display. A failed download shows a message with a retry
- * instead of an empty screen.
+ * A screen whose code loads on first display (drawn at once when it was loaded ahead). A failed
+ * download shows a message with a retry instead of an empty screen.
  */
 export function lazyScreen(loader: ScreenLoader): ComponentType<object> {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the module loads
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
+    const Ready = loaded.get(loader);
     // A new lazy component per attempt: a rejected import stays rejected in the old one.
     // biome-ignore lint/correctness/useExhaustiveDependencies: attempt forces a fresh import
-    const Screen = useMemo(() => lazy(() => loader().then((c) => ({ default: c }))), [attempt]);
+    const Screen = useMemo(() => lazy(() => loadScreen(loader).then((c) => ({ default: c }))), [attempt]);
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadBoundary onRetry={() => setAttempt((n) => n + 1)}>
         <Suspense fallback={<View style={styles.placeholder} />}>

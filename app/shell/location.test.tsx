@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reverseGeocode } from '../../devserver/areas/map.ts';
 import { json, settle, stubFetch } from '../../test/fetchStub.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals, resetAppGlobalsForTesting } from '../service/AppGlobals.ts';
@@ -8,19 +9,7 @@ import { fetchData, locationManager } from './location.ts';
 const getCurrentPosition = vi.hoisted(() => vi.fn());
 vi.mock('../platform/location/index.ts', () => ({ location: { getCurrentPosition } }));
 
-const CHENGDU = {
-  status: '1',
-  regeocode: {
-    addressComponent: {
-      province: '四川省',
-      city: '成都市',
-      district: '锦江区',
-      township: '春熙路街道',
-      street: '春熙路',
-      number: '88号',
-    },
-  },
-};
+const CHENGDU = { status: '1', regeocode: reverseGeocode(104.0657, 30.6595) };
 
 let heard: unknown[];
 let off: () => void;

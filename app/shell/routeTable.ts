@@ -7,8 +7,14 @@ import type { RouteName } from './routes.ts';
 // biome-ignore lint/suspicious/noExplicitAny: each screen types its own route props
 export type ScreenLoader = () => Promise<ComponentType<any>>;
 
-const interim: ScreenLoader = () => import('./widgets/InterimScreen.tsx').then((m) => m.InterimScreen);
-const mainTabs: ScreenLoader = () => import('./MainTabs.tsx').then((m) => m.MainTabs);
+/** The interim screen, shared by every route whose screen is still to come. */
+export const interim: ScreenLoader = () => import('./widgets/InterimScreen.tsx').then((m) => m.InterimScreen);
+// The tab bar arrives together with its first tab, so 首页 draws without a blank frame.
+const mainTabs: ScreenLoader = () =>
+  import('./MainTabs.tsx').then(async (m) => {
+    await m.preloadInitialTab();
+    return m.MainTabs;
+  });
 const enquiry = {
   myEnquiry: () => import('../screen/enquiry/MyEnquiry.tsx').then((m) => m.MyEnquiry),
   enquiryDetails: () => import('../screen/enquiry/EnquiryDetails.tsx').then((m) => m.EnquiryDetails),
@@ -22,15 +28,16 @@ const enquiry = {
 
 export const routeTable: Record<RouteName, ScreenLoader> = {
   Tab: mainTabs,
-  loginView: interim,
-  authorSuccess: interim,
-  createAccount: interim,
-  createSuccess: interim,
-  registerView: interim,
-  regiserSuccessView: interim,
-  forgetPassword: interim,
-  forgetPasswordTwo: interim,
-  wechatLogin: interim,
+  loginView: () => import('../screen/account/LoginView.tsx').then((m) => m.LoginView),
+  authorSuccess: () => import('../screen/account/AuthorSuccess.tsx').then((m) => m.AuthorSuccess),
+  createAccount: () => import('../screen/account/CreateAccount.tsx').then((m) => m.CreateAccount),
+  createSuccess: () => import('../screen/account/CreateSuccess.tsx').then((m) => m.CreateSuccess),
+  registerView: () => import('../screen/account/RegisterView.tsx').then((m) => m.RegisterView),
+  regiserSuccessView: () =>
+    import('../screen/account/RegiserSuccessView.tsx').then((m) => m.RegiserSuccessView),
+  forgetPassword: () => import('../screen/account/ForgetPassword.tsx').then((m) => m.ForgetPassword),
+  forgetPasswordTwo: () => import('../screen/account/ForgetPasswordTwo.tsx').then((m) => m.ForgetPasswordTwo),
+  wechatLogin: () => import('../screen/account/WechatLogin.tsx').then((m) => m.WechatLogin),
   accountInfo: interim,
   unitInfo: interim,
   certification: interim,
@@ -40,8 +47,8 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   userInstruction: interim,
   InviteFriends: interim,
   InviteFriendsList: interim,
-  publishLnquiry: interim,
-  regionView: interim,
+  publishLnquiry: () => import('../screen/enquiry/PublishLnquiry.tsx').then((m) => m.PublishLnquiry),
+  regionView: () => import('../screen/enquiry/RegionView.tsx').then((m) => m.RegionView),
   myEnquiry: enquiry.myEnquiry,
   enquiryDetails: enquiry.enquiryDetails,
   enquiryMessage: enquiry.enquiryMessage,

@@ -1,10 +1,12 @@
+import { analyticsRecords } from '../platform/analytics/index.ts';
 import { AppEventBus, type AppEventName } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 
 const RECORDED: AppEventName[] = ['firstLoadSwiperDidDismiss', 'locationDidSuccess', 'newMessage'];
 
 /**
- * End-to-end journeys read the state record and the app events through `window.__tvn`. Loaded only
+ * End-to-end journeys read the state record, the app events and the analytics records through
+ * `window.__tvn`. Loaded only
  * when the page set `__TVN_E2E__` before the app's scripts ran, so normal starts never fetch it.
  */
 export function installTestHooks(): void {
@@ -12,5 +14,5 @@ export function installTestHooks(): void {
   for (const name of RECORDED) {
     AppEventBus.addListener(name, (payload: unknown) => events.push({ name, payload }));
   }
-  (globalThis as { __tvn?: unknown }).__tvn = { globals: AppGlobals, events };
+  (globalThis as { __tvn?: unknown }).__tvn = { globals: AppGlobals, events, analytics: analyticsRecords };
 }

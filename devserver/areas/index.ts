@@ -2,6 +2,7 @@ import type { Area } from '../area.ts';
 import { pageFaultsArea } from '../pageFaults.ts';
 import { configurationArea } from './configuration.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
+import { enquiryPublishArea } from './enquiryPublish.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
@@ -21,6 +22,7 @@ export const areas: Area[] = [
   wechatOAuthArea,
   mapArea,
   imArea,
+  enquiryPublishArea,
   enquiryFollowArea,
   ordersArea,
   pageFaultsArea,
