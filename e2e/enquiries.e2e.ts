@@ -172,3 +172,23 @@ describe('quote messages', () => {
     await app.close();
   });
 });
+
+describe('enquiry store list', () => {
+  it("hides the prices and texts of another shop's enquiry", async () => {
+    const app = await openSignedIn({ mobileNo: '13800000003', password: 'demo1234' });
+    const { page, standIn } = app;
+    const theirs = enquiriesOf(standIn.app.world, 1001).find(
+      (e) => quotesOf(standIn.app.world, e.productID).length,
+    );
+    await navigate(page, 'enquiryStoreList', { enquiryState: 0, productID: theirs?.productID, userID: 1001 });
+    await page.getByTestId('enquiryStoreList.content').waitFor();
+    const prices = await page.getByTestId('quoteCard.price').allTextContents();
+    expect(prices.length).toBeGreaterThan(0);
+    expect(new Set(prices)).toEqual(new Set(['****/人']));
+    expect(new Set(await page.getByTestId('quoteCard.content').allTextContents())).toEqual(
+      new Set(['该内容已隐藏＊＊＊＊']),
+    );
+    await app.shot('enquiryStoreList-other');
+    await app.close();
+  });
+});
