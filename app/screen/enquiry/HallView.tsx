@@ -46,7 +46,9 @@ export function HallView({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
-    new LoginAction().loadLoginAuthAsync();
+    new LoginAction()
+      .loadLoginAuthAsync()
+      .catch((e: Error) => log.warn('login record not reloaded', e.message));
     _getScrollMessage();
     const timer = setTimeout(() => setShowSwiper(true), SWIPER_DELAY_MS);
     const offReload = AppEventBus.addListener('reloadList', () => listRef.current?._refresh());
@@ -82,7 +84,7 @@ export function HallView({ navigation }: Props) {
   const _gotoEnquiry = (row: HallEnquiryItem) => {
     const params = {
       backTile: '返回首页',
-      enquiryState: Number(row.state),
+      enquiryState: Number(row.state) || 0,
       productID: row.productID,
       lineType: row.lineType,
     };

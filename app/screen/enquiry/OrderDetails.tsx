@@ -57,13 +57,16 @@ export function OrderDetails({ navigation, route }: Props) {
 
   const detail = loaded && 'detail' in loaded ? loaded.detail : null;
 
+  // Until the order is drawn the buttons have no number to use.
   const _openQQ = () => {
+    if (!detail) return;
     const qq = qqNumber(detail?.qq);
     if (qq) openQQ(qq);
     else feedback.toast(NO_QQ_TEXT);
   };
 
   const _openPhoneCall = () => {
+    if (!detail) return;
     const phone = phoneNumber(detail?.phone);
     if (phone) dial(phone);
     else feedback.toast(NO_PHONE_TEXT);
