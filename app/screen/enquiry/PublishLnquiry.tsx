@@ -51,6 +51,7 @@ export function PublishLnquiry({ navigation, route }: Props) {
   const mounted = useRef(true);
   // A departure picked before the remembered one has loaded is kept.
   const fromPicked = useRef(false);
+  const publishing = useRef(false);
 
   const refs = {
     personCount: useRef<TextInput>(null),
@@ -142,9 +143,13 @@ export function PublishLnquiry({ navigation, route }: Props) {
   };
 
   const freePublish = () => {
-    if (kind === null) return;
+    if (kind === null || publishing.current) return;
     Keyboard.dismiss();
-    void publish(kind, form);
+    // The spinner covers the screen, but a second click can land before it is drawn.
+    publishing.current = true;
+    publish(kind, form).finally(() => {
+      publishing.current = false;
+    });
   };
 
   const leave = () => {
@@ -386,6 +391,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.text333,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   heading: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8, fontSize: 14, color: colors.text888 },
   tip: { marginHorizontal: 15, marginTop: 14, fontSize: 13, color: colors.titleRed },
