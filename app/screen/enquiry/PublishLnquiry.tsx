@@ -35,6 +35,8 @@ const log = createLogger('publish');
 
 type Props = ScreenProps<'publishLnquiry'>;
 type DateField = 'startDate' | 'exitRoomDate' | 'playDate';
+type CountField = 'dayCount' | 'personCount' | 'roomCount' | 'flyTicketCount' | 'spotTicketCount';
+type InputRef = { current: TextInput | null };
 type RegionParams = RootStackParamList['regionView'];
 
 const toastAtBottom = (message: string) => feedback.toast(message, { position: 'bottom' });
@@ -157,11 +159,45 @@ export function PublishLnquiry({ navigation, route }: Props) {
     navigation.goBack();
   };
 
+  const focus = (ref: InputRef) => () => ref.current?.focus();
+
   const dateRow = (label: string, field: DateField) => (
     <PickRow
       label={label}
       value={form[field]}
       onPress={() => setPicking(field)}
+      testID={`publish.${field}`}
+    />
+  );
+  // The place fields are named as the picker's typeKey that fills them.
+  const placeRow = (
+    label: string,
+    field: RegionParams['typeKey'],
+    enquiryType: RegionParams['enquiryType'],
+  ) => (
+    <PickRow
+      label={label}
+      value={form[field].name}
+      onPress={() => openRegion(field, enquiryType)}
+      testID={`publish.${field}`}
+    />
+  );
+  /** A count on the numeric keyboard; "next" moves to `next`. */
+  const countRow = (
+    label: string,
+    field: CountField,
+    next: InputRef,
+    options: { ref?: InputRef; half?: boolean } = {},
+  ) => (
+    <InputRow
+      ref={options.ref}
+      label={label}
+      half={options.half}
+      value={form[field] ?? ''}
+      onChangeText={set(field)}
+      keyboardType="numeric"
+      returnKeyType="next"
+      onSubmitEditing={focus(next)}
       testID={`publish.${field}`}
     />
   );
@@ -178,61 +214,24 @@ export function PublishLnquiry({ navigation, route }: Props) {
       testID="publish.remark"
     />
   );
-  const countProps = (
-    field: 'dayCount' | 'personCount' | 'roomCount' | 'flyTicketCount' | 'spotTicketCount',
-  ) => ({
-    value: form[field] ?? '',
-    onChangeText: set(field),
-    keyboardType: 'numeric' as const,
-    testID: `publish.${field}`,
-  });
-  const focus = (ref: { current: TextInput | null }) => () => ref.current?.focus();
 
   const _renderLinePublish = () => (
     <FormGroup>
       <SplitRow>
-        <InputRow
-          label="天数"
-          half
-          {...countProps('dayCount')}
-          returnKeyType="next"
-          onSubmitEditing={focus(refs.personCount)}
-        />
+        {countRow('天数', 'dayCount', refs.personCount, { half: true })}
         <View style={styles.splitRule} />
-        <InputRow
-          ref={refs.personCount}
-          label="人数"
-          half
-          {...countProps('personCount')}
-          returnKeyType="next"
-          onSubmitEditing={focus(refs.remark)}
-        />
+        {countRow('人数', 'personCount', refs.remark, { half: true, ref: refs.personCount })}
       </SplitRow>
-      <PickRow
-        label="目的地"
-        value={form.toAddress.name}
-        onPress={() => openRegion('toAddress', 'line')}
-        testID="publish.toAddress"
-      />
+      {placeRow('目的地', 'toAddress', 'line')}
       {dateRow('出发时间', 'startDate')}
-      <PickRow
-        label="出发地"
-        value={form.fromAddress.name}
-        onPress={() => openRegion('fromAddress', 'line')}
-        testID="publish.fromAddress"
-      />
+      {placeRow('出发地', 'fromAddress', 'line')}
       {remarkRow}
     </FormGroup>
   );
 
   const _renderHotelPublish = () => (
     <FormGroup>
-      <PickRow
-        label="入住城市"
-        value={form.fromAddress.name}
-        onPress={() => openRegion('fromAddress', 'hotel')}
-        testID="publish.fromAddress"
-      />
+      {placeRow('入住城市', 'fromAddress', 'hotel')}
       <InputRow
         label="酒店名"
         value={form.hotalName ?? ''}
@@ -242,13 +241,7 @@ export function PublishLnquiry({ navigation, route }: Props) {
         onSubmitEditing={focus(refs.roomCount)}
         testID="publish.hotalName"
       />
-      <InputRow
-        ref={refs.roomCount}
-        label="房间数"
-        {...countProps('roomCount')}
-        returnKeyType="next"
-        onSubmitEditing={focus(refs.remark)}
-      />
+      {countRow('房间数', 'roomCount', refs.remark, { ref: refs.roomCount })}
       {dateRow('入住时间', 'startDate')}
       {dateRow('退房时间', 'exitRoomDate')}
       {remarkRow}
@@ -257,48 +250,22 @@ export function PublishLnquiry({ navigation, route }: Props) {
 
   const _renderAirlineTicketPublish = () => (
     <FormGroup>
-      <InputRow
-        label="机票数量"
-        {...countProps('flyTicketCount')}
-        returnKeyType="next"
-        onSubmitEditing={focus(refs.remark)}
-      />
-      <PickRow
-        label="目的地"
-        value={form.flyToAddress.name}
-        onPress={() => openRegion('flyToAddress', 'air')}
-        testID="publish.flyToAddress"
-      />
+      {countRow('机票数量', 'flyTicketCount', refs.remark)}
+      {placeRow('目的地', 'flyToAddress', 'air')}
       {dateRow('出发时间', 'startDate')}
-      <PickRow
-        label="出发地"
-        value={form.fromAddress.name}
-        onPress={() => openRegion('fromAddress', 'air')}
-        testID="publish.fromAddress"
-      />
+      {placeRow('出发地', 'fromAddress', 'air')}
       {remarkRow}
     </FormGroup>
   );
 
   const _renderEntranceTicketPublish = () => (
     <FormGroup>
-      <InputRow
-        label="门票数量"
-        {...countProps('spotTicketCount')}
-        returnKeyType="next"
-        onSubmitEditing={focus(refs.remark)}
-      />
-      <PickRow
-        label="景点"
-        value={form.toAddress.name}
-        onPress={() => openRegion('toAddress', 'ticket')}
-        testID="publish.toAddress"
-      />
+      {countRow('门票数量', 'spotTicketCount', refs.remark)}
+      {placeRow('景点', 'toAddress', 'ticket')}
       {dateRow('游玩时间', 'playDate')}
       {remarkRow}
     </FormGroup>
   );
-
   const _renderOtherPbulish = () => (
     <View style={styles.otherBlock}>
       <View style={styles.otherHeading}>
