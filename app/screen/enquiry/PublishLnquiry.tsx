@@ -104,7 +104,8 @@ export function PublishLnquiry({ navigation, route }: Props) {
     const outcome = await checkAccount();
     if (outcome === 1) {
       feedback.hideSpinner();
-      alertTimer.current = setTimeout(() => showProfileGate(navigation), 1000);
+      // A screen already left shows no alert.
+      if (mounted.current) alertTimer.current = setTimeout(() => showProfileGate(navigation), 1000);
       return;
     }
     if (outcome === 400 || outcome === 2) {
