@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { enquiriesOf, quotesOf } from '../devserver/enquiryStore.ts';
+import { allEnquiries, enquiriesOf, quotesOf } from '../devserver/enquiryStore.ts';
 import { closeBrowser } from './harness.ts';
 import { failNextPage, navigate, openSignedIn, publishWithQuotes, pushUntilQuoted } from './signedIn.ts';
 
@@ -89,13 +89,13 @@ describe('my enquiries', () => {
     await row.getByTestId('myEnquiryRow.cancel').click();
     await toast(page, '取消成功');
     await row.waitFor({ state: 'detached' });
-    expect(await latest.getByTestId('myEnquiryRow').count()).toBeGreaterThan(0);
+    // The seeded twenty in progress stay (the list draws its rows in batches).
+    await expect.poll(() => latest.getByTestId('myEnquiryRow').count()).toBe(20);
 
     // An old enquiry cannot be cancelled any more: the server says why and the list stays.
-    const before = await latest.getByTestId('myEnquiryRow').count();
     await latest.getByTestId('myEnquiryRow.cancel').first().click();
     await toast(page, '发布超过5分钟，不能取消');
-    expect(await latest.getByTestId('myEnquiryRow').count()).toBe(before);
+    await expect.poll(() => latest.getByTestId('myEnquiryRow').count()).toBe(20);
     await app.close();
   });
 });
@@ -109,12 +109,14 @@ describe('hall', () => {
     await list.getByTestId('hallRow').first().waitFor();
     await page.getByTestId('noticeBand.text').first().waitFor();
     await app.shot('hall');
-    expect(await list.getByTestId('hallRow').count()).toBe(10);
+    await expect.poll(() => list.getByTestId('hallRow').count()).toBe(10);
     await list.getByTestId('pagedList.more').click();
     await expect.poll(() => list.getByTestId('hallRow').count()).toBe(20);
     await list.getByTestId('pagedList.more').click();
     await list.getByTestId('pagedList.allLoaded').waitFor();
-    expect(await list.getByTestId('hallRow').count()).toBeGreaterThan(20);
+    const listed = allEnquiries(app.standIn.app.world).filter((e) => e.state !== 3).length;
+    expect(listed).toBeGreaterThan(20);
+    await expect.poll(() => list.getByTestId('hallRow').count()).toBe(listed);
     expect(await list.getByTestId('pagedList.allLoaded').textContent()).toBe('没有更多了...');
     await app.close();
   });
@@ -147,7 +149,7 @@ describe('hall', () => {
     await failNextPage(standIn.url, 'find_price_square_list');
     await list.getByTestId('pagedList.more').click();
     await list.getByTestId('pagedList.retry').waitFor();
-    expect(await list.getByTestId('hallRow').count()).toBe(10);
+    await expect.poll(() => list.getByTestId('hallRow').count()).toBe(10);
     await app.shot('hall-retry');
     await list.getByTestId('pagedList.retry').click();
     await expect.poll(() => list.getByTestId('hallRow').count()).toBe(20);
@@ -162,7 +164,7 @@ describe('quote messages', () => {
     await navigate(page, 'enquiryMessage', { pageName: '报价消息' });
     const list = page.getByTestId('enquiryMessage.list');
     await list.getByTestId('quoteMessageRow').first().waitFor();
-    expect(await list.getByTestId('quoteMessageRow').count()).toBe(15);
+    await expect.poll(() => list.getByTestId('quoteMessageRow').count()).toBe(15);
     expect(await list.getByTestId('pagedList.more').textContent()).toBe('加载更多消息');
     await app.shot('enquiryMessage');
     await list.getByTestId('pagedList.more').click();

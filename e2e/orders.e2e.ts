@@ -11,11 +11,11 @@ describe('orders', () => {
     await navigate(page, 'myOrder');
     const pending = page.getByTestId('myOrder.list.1');
     await pending.getByTestId('myOrderRow').first().waitFor();
-    expect(await pending.getByTestId('myOrderRow').count()).toBe(20);
+    await expect.poll(() => pending.getByTestId('myOrderRow').count()).toBe(20);
     await app.shot('myOrder-pending');
     await pending.getByTestId('pagedList.more').click();
     await pending.getByTestId('pagedList.allLoaded').waitFor();
-    expect(await pending.getByTestId('myOrderRow').count()).toBe(25);
+    await expect.poll(() => pending.getByTestId('myOrderRow').count()).toBe(25);
 
     await page.getByTestId('myOrder.tabs.2').click();
     const done = page.getByTestId('myOrder.list.3');
