@@ -3,6 +3,7 @@ import { configurationArea } from './configuration.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
+import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
 import { systemArea } from './system.ts';
 import { versionArea } from './version.ts';
@@ -18,4 +19,5 @@ export const areas: Area[] = [
   wechatOAuthArea,
   mapArea,
   imArea,
+  profileArea,
 ];
