@@ -15,6 +15,8 @@ export default defineConfig({
           name: 'service',
           environment: 'node',
           include: ['app/service/**/*.test.ts', 'app/platform/**/*.test.ts'],
+          // AsyncStorage's ES modules import without file extensions, which Node refuses.
+          server: { deps: { inline: [/@react-native-async-storage/] } },
         },
       },
       {

@@ -1,3 +1,4 @@
+import './prestart.ts';
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from './index.ts';
 

@@ -18,5 +18,8 @@ export function webDefines(mode: string): Record<string, string> {
   return {
     __DEV__: JSON.stringify(dev),
     'process.env.NODE_ENV': JSON.stringify(dev ? 'development' : 'production'),
+    // react-native-web's animations call global.cancelAnimationFrame when one is stopped early
+    // (a card leaving mid-transition); browsers have no `global`.
+    global: 'globalThis',
   };
 }

@@ -39,6 +39,14 @@ async function signInAgain(app: AppSession, mobileNo: string, password: string) 
   await app.page.getByTestId('tab.我的').waitFor();
 }
 
+/** Signs in on the login screen and waits for the tab bar. */
+async function logIn(page: Page, mobileNo: string, password: string) {
+  await page.getByTestId('loginView.account').fill(mobileNo);
+  await page.getByTestId('loginView.password').fill(password);
+  await page.getByTestId('loginView.login').click();
+  await page.getByTestId('tab.我的').waitFor();
+}
+
 async function openMyTab(page: Page) {
   await page.getByTestId('tab.我的').click();
   await page.getByTestId('myTab').waitFor();
@@ -134,6 +142,28 @@ describe('我的 and the member record', () => {
   });
 });
 
+describe('WeChat binding', () => {
+  it.each([
+    ['a free identity is bound and shown', 'unbound', '小周旅行', null],
+    ['an identity bound to another account is refused', 'bound', '', '该微信已绑定其他账号'],
+  ])('%s', async (_name, user, shown, refusal) => {
+    const app = await signedIn('13800000002');
+    const { page } = app;
+    await openMyTab(page);
+    await page.getByTestId('myTab.accountInfo').click();
+    await expect.poll(() => page.getByTestId('accountInfo.name').inputValue()).toBe('李娟');
+    expect(await page.getByTestId('accountInfo.wechat.name').textContent()).toBe('');
+    await page.getByTestId('accountInfo.wechat').click();
+    await page.getByTestId('feedback.alert').getByText('确定').click();
+    await page.getByTestId(`wechat.consent.user.${user}`).click();
+    await page.getByTestId('wechat.consent.allow').click();
+    if (refusal) await toast(page, refusal).waitFor();
+    else await expect.poll(() => page.getByTestId('accountInfo.wechat.name').textContent()).toBe(shown);
+    expect(await page.getByTestId('accountInfo.wechat.name').textContent()).toBe(shown);
+    await app.close();
+  });
+});
+
 describe('certification', () => {
   it('picks a picture for the shop sign, uploads it and shows it in its slot', async () => {
     const app = await signedIn();
@@ -172,7 +202,7 @@ describe('signing out', () => {
     expect(await globals(page)).toMatchObject({ isAllow: 'true', siteId: 1, isLogin: true });
 
     await page.getByTestId('myTab.logout').click();
-    await page.getByTestId('interim.loginView').waitFor();
+    await page.getByTestId('loginView').waitFor();
     expect(await globals(page)).toMatchObject({
       isLogin: false,
       userAuth: false,
@@ -184,6 +214,10 @@ describe('signing out', () => {
       '通知消息 ',
       '我的私信 ',
     ]);
+
+    // The incomplete profile of 1002 is not taken for complete.
+    await logIn(page, '13800000002', 'demo1234');
+    expect(await globals(page)).toMatchObject({ isLogin: true, userAuth: false, isAllow: 'false' });
     await app.close();
   });
 
@@ -203,13 +237,19 @@ describe('signing out', () => {
     await toast(page, '修改成功,请重新登录').waitFor();
     // Leaving at once still ends on the login screen.
     await back(page, 'changePassword').click();
-    await page.getByTestId('interim.loginView').waitFor();
+    await page.getByTestId('loginView').waitFor();
     expect(await globals(page)).toMatchObject({ isLogin: false, userAuth: false });
 
-    // Nothing is stored for the next start; the new password signs in.
+    // The old password is refused, the new one signs in.
+    await page.getByTestId('loginView.account').fill(DEMO_ACCOUNT.mobileNo);
+    await page.getByTestId('loginView.password').fill(DEMO_ACCOUNT.password);
+    await page.getByTestId('loginView.login').click();
+    await toast(page, '账号或密码错误').waitFor();
+    await logIn(page, DEMO_ACCOUNT.mobileNo, 'newpass88');
+
+    // Nothing was stored by the logout: only the new login is signed in again at the next start.
     await page.reload();
-    await page.getByTestId('interim.loginView').waitFor();
-    await signInAgain(app, DEMO_ACCOUNT.mobileNo, 'newpass88');
+    await page.getByTestId('tab.我的').waitFor();
     await app.close();
   });
 });

@@ -31,14 +31,13 @@ describe('start-up', () => {
     }
     await page.getByText('立即体验').click();
     await page.getByTestId('firstLoadGuide').waitFor({ state: 'detached' });
-    await page.getByTestId('interim.loginView').waitFor();
-    expect(await page.getByTestId('titleBar.title').textContent()).toBe('loginView');
+    await page.getByTestId('loginView').waitFor();
     expect((await hooks(page)).events.map((e) => e.name)).toContain('firstLoadSwiperDidDismiss');
-    await app.shot('login-interim');
+    await app.shot('login-after-guide');
 
     // The running version is stored: the next start shows no guide.
     await page.reload();
-    await page.getByTestId('interim.loginView').waitFor();
+    await page.getByTestId('loginView').waitFor();
     expect(await page.getByTestId('firstLoadGuide').count()).toBe(0);
     await app.close();
   });

@@ -65,7 +65,7 @@ describe('start-up and the first-run guide', () => {
     expect(AppGlobals.showingNewFeature).toBe(false);
     expect(await stores.storage.load('appVersion')).toEqual({ androidVersion: '2.3.2' });
     // No stored identity: the login navigator (the guide's fade-out ends in a real browser only).
-    await screen.findByTestId('interim.loginView');
+    await screen.findByTestId('loginView');
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('start-up and the first-run guide', () => {
     const heard: string[] = [];
     const off = AppEventBus.addListener('firstLoadSwiperDidDismiss', () => heard.push('dismissed'));
     render(<App />);
-    await screen.findByTestId('interim.loginView');
+    await screen.findByTestId('loginView');
     off();
     expect(heard).toEqual(['dismissed']);
     expect(screen.queryByTestId('firstLoadGuide')).toBeNull();
@@ -174,7 +174,7 @@ describe('automatic sign-in', () => {
     await store(stored);
     serve({ shop_login_byaccount: () => json({ result: 0, message: '账号或密码错误', msg: null }) });
     render(<App />);
-    await screen.findByTestId('interim.loginView');
+    await screen.findByTestId('loginView');
     expect(cmds()).not.toContain('shop_login_byweixin');
     expect(im.login).not.toHaveBeenCalled();
   });

@@ -1,18 +1,39 @@
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FeedbackHost } from '../platform/feedback/FeedbackHost.tsx';
-import { FirstLoadGuide } from './FirstLoadGuide.tsx';
+import { WechatHost } from '../platform/wechat/WechatHost.tsx';
+import { createLogger } from '../service/log.ts';
+import type { FirstLoadGuideProps } from './FirstLoadGuide.tsx';
 import { RootController } from './RootController.tsx';
 import { _firstLoadIn, startApp, useShowSwiper } from './startup.ts';
+
+const log = createLogger('startup');
 
 /** Root component: the start-up work, the root controller and, above it, the first-run guide. */
 export function App() {
   // Runs once per process, before anything below asks the server.
   startApp();
   const showSwiper = useShowSwiper();
+  // The guide's code and pictures load only on a new version's first start; once there it stays
+  // mounted, so it fades out when closed.
+  const [Guide, setGuide] = useState<ComponentType<FirstLoadGuideProps> | null>(null);
+  useEffect(() => {
+    if (!showSwiper || Guide) return;
+    import('./FirstLoadGuide.tsx').then(
+      (m) => setGuide(() => m.FirstLoadGuide),
+      (e: Error) => {
+        // Without its code the guide cannot show; the first run ends as if it had been closed.
+        log.warn('first-run guide not loaded', e.message);
+        _firstLoadIn();
+      },
+    );
+  }, [showSwiper, Guide]);
+
   return (
     <View style={styles.root}>
       <RootController />
-      <FirstLoadGuide visible={showSwiper} onDone={_firstLoadIn} />
+      {Guide ? <Guide visible={showSwiper} onDone={_firstLoadIn} /> : null}
+      <WechatHost />
       <FeedbackHost />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IS_ANDROID } from '../platform/env/index.ts';
 import { AlertViewManager } from '../platform/nativeModules/index.ts';
@@ -68,7 +68,8 @@ export function RootController() {
   const [needLogin, setNeedLogin] = useState<boolean | null>(null);
   const decided = useRef(false);
 
-  useEffect(() => {
+  // A layout effect: the sign-in starts in the same frame as the first drawing, not one later.
+  useLayoutEffect(() => {
     locationManager().catch((e: Error) => log.warn('location fix failed', e.message));
     if (!IS_ANDROID) {
       AlertViewManager.isWXAppInstalled().then(

@@ -66,7 +66,7 @@ export async function locationManager(): Promise<void> {
     } catch (e) {
       locationCount++;
       enableHighAccuracy = !enableHighAccuracy;
-      log.warn(`position request ${locationCount} failed`, (e as Error).message);
+      if (locationCount === LOCATION_ATTEMPTS) log.warn('no position', (e as Error).message);
     }
   }
 }

@@ -74,6 +74,9 @@ function AppNavigator({
       documentTitle={{ enabled: false }}
       onReady={() => {
         prevState.current = navigationRef.getRootState();
+        // Journeys open routes directly through the test hooks (present only in end-to-end runs).
+        const hooks = (globalThis as { __tvn?: { navigation?: unknown } }).__tvn;
+        if (hooks) hooks.navigation = navigationRef;
       }}
       onStateChange={(state) => {
         const prev = prevState.current;

@@ -14,12 +14,17 @@ export interface WechatUserParam {
 }
 
 /** A place chosen on the region picker; `typeKey` names the form field it fills. */
-export interface RegionChoiceParam {
-  typeKey: 'toAddress' | 'fromAddress' | 'flyToAddress';
-  name: string;
-  parentName: string;
-  [field: string]: string;
-}
+export type RegionChoiceParam =
+  | {
+      typeKey: 'toAddress';
+      name: string;
+      parentName: string;
+      destinationID: string | number;
+      /** 0 destination, 1 scenic spot, 2 free text. */
+      destinationType: number;
+      poiCode: string;
+    }
+  | { typeKey: 'fromAddress' | 'flyToAddress'; name: string; parentName: string; fromID: string | number };
 
 /** The record a chat-opening control builds (or a recent-contact row). */
 export interface ChatSessionParam {
@@ -53,7 +58,8 @@ export type RootStackParamList = {
   createAccount: { wxUserInfo: WechatUserParam; registerType: number };
   createSuccess: undefined;
   registerView: undefined;
-  regiserSuccessView: { account: string; password: string };
+  // The registration password is handed over in memory, not in the navigation state.
+  regiserSuccessView: { account: string };
   forgetPassword: undefined;
   forgetPasswordTwo: { phone: string; code: string; callback: Callback };
   wechatLogin: undefined;

@@ -1,5 +1,6 @@
 import type { Area } from '../area.ts';
 import { configurationArea } from './configuration.ts';
+import { enquiryPublishArea } from './enquiryPublish.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
@@ -20,4 +21,5 @@ export const areas: Area[] = [
   mapArea,
   imArea,
   profileArea,
+  enquiryPublishArea,
 ];

@@ -1,3 +1,4 @@
+import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { type KeyValueStore, NotFoundError, type TextBackend } from './types.ts';
 
 export type { KeyValueStore } from './types.ts';
@@ -17,14 +18,9 @@ export function createMemoryBackend(): TextBackend {
   };
 }
 
-// Requested as the app loads rather than on first use: the first screen waits for the stored login.
-const asyncStorage =
-  typeof indexedDB === 'undefined' ? undefined : import('@react-native-async-storage/async-storage');
-
-async function createDefaultBackend(): Promise<TextBackend> {
-  if (!asyncStorage) return createMemoryBackend();
+function createDefaultBackend(): TextBackend {
+  if (typeof indexedDB === 'undefined') return createMemoryBackend();
   // AsyncStorage 3 keeps its data in IndexedDB on the web.
-  const { createAsyncStorage } = await asyncStorage;
   return createAsyncStorage('tarvine-marlo');
 }
 
@@ -33,10 +29,14 @@ async function createDefaultBackend(): Promise<TextBackend> {
  * saved loads as a failure, so the caller takes its default.
  */
 export function createStore(backend: TextBackend | Promise<TextBackend>, capacity = 100): KeyValueStore {
-  const cache = new Map<string, string>();
+  // null: known to be missing (the first start reads several keys that were never saved).
+  const cache = new Map<string, string | null>();
   const ready = Promise.resolve(backend);
+  // Writes per key, so a read that a write overtook does not cache the older text.
+  const writes = new Map<string, number>();
+  const wrote = (key: string) => writes.set(key, (writes.get(key) ?? 0) + 1);
 
-  const remember = (key: string, text: string) => {
+  const remember = (key: string, text: string | null) => {
     cache.delete(key);
     cache.set(key, text);
     while (cache.size > capacity) {
@@ -48,12 +48,13 @@ export function createStore(backend: TextBackend | Promise<TextBackend>, capacit
 
   return {
     async load<T>(key: string): Promise<T> {
-      let text = cache.get(key) ?? null;
-      if (text === null) {
+      let text = cache.get(key);
+      if (text === undefined) {
+        const before = writes.get(key) ?? 0;
         text = await (await ready).getItem(key);
-        if (text === null) throw new NotFoundError(key);
-        remember(key, text);
+        if ((writes.get(key) ?? 0) === before) remember(key, text);
       }
+      if (text === null) throw new NotFoundError(key);
       try {
         return JSON.parse(text) as T;
       } catch {
@@ -62,11 +63,13 @@ export function createStore(backend: TextBackend | Promise<TextBackend>, capacit
     },
     async save(key, data) {
       const text = JSON.stringify(data);
+      wrote(key);
       remember(key, text);
       await (await ready).setItem(key, text);
     },
     async remove(key) {
-      cache.delete(key);
+      wrote(key);
+      remember(key, null);
       await (await ready).removeItem(key);
     },
   };
@@ -78,6 +81,15 @@ let shared: KeyValueStore | undefined;
 export function getStorage(): KeyValueStore {
   shared ??= createStore(createDefaultBackend());
   return shared;
+}
+
+/**
+ * Starts reading records into the store's cache. Called before the rest of the app's code runs, so
+ * the database opens while that code loads.
+ */
+export function preloadRecords(keys: readonly string[]): void {
+  const store = getStorage();
+  for (const key of keys) store.load(key).catch(() => undefined);
 }
 
 /** Replaces the app's store; tests use it with a memory backend. */

@@ -28,3 +28,26 @@ describe('key-value store', () => {
     await expect(store.load('gone')).rejects.toBeInstanceOf(NotFoundError);
   });
 });
+
+describe('reads overtaken by writes', () => {
+  it('a read that a save overtook does not bring back the older value', async () => {
+    const backend = createMemoryBackend();
+    await backend.setItem('appVersion', '"2.3.1"');
+    let release: () => void = () => undefined;
+    const slow = {
+      ...backend,
+      getItem: async (key: string) => {
+        const text = await backend.getItem(key);
+        await new Promise<void>((r) => (release = r));
+        return text;
+      },
+    };
+    const store = createStore(slow);
+    const reading = store.load('appVersion');
+    await new Promise((r) => setTimeout(r, 0));
+    await store.save('appVersion', '2.3.2');
+    release();
+    expect(await reading).toBe('2.3.1');
+    expect(await store.load('appVersion')).toBe('2.3.2');
+  });
+});

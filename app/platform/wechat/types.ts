@@ -1,7 +1,18 @@
+/** WeChat's answer codes: 0 success, any other value a failure, a refusal or a cancel. */
+export const WX_ERR = {
+  OK: 0,
+  COMMON: -1,
+  USER_CANCEL: -2,
+  SENT_FAILED: -3,
+  AUTH_DENIED: -4,
+  UNSUPPORT: -5,
+} as const;
+
 export interface WechatAuthResponse {
   /** 0 when granted; any other value for a refusal or cancel. */
   errCode: number;
   code?: string;
+  /** The state of the request this answers, as WeChat echoes it. */
   state?: string;
 }
 
@@ -16,11 +27,13 @@ export interface WechatShareMessage {
 }
 
 export interface WechatShareResponse {
+  /** 0 when sent; `WX_ERR.USER_CANCEL` when the user backed out. */
   errCode: number;
 }
 
 /** The WeChat SDK as the app uses it. */
 export interface WechatSdk {
+  /** Registers the application id; call once, before anything else. */
   registerApp(appId: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   /** Answers once, after the user has answered in WeChat. */

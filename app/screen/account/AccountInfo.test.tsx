@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
@@ -13,7 +13,6 @@ import {
   names,
   networkDown,
   press,
-  pressAlert,
   type Replies,
   refused,
   renderScreen,
@@ -21,7 +20,10 @@ import {
   serve,
   toastTexts,
   type,
-} from './profileTesting.tsx';
+} from './testing.tsx';
+
+/** Presses a button of the alert on screen by its text. */
+const pressAlert = (text: string) => fireEvent.click(screen.getByText(text));
 
 const picker = vi.hoisted(() => ({
   showImagePicker: vi.fn(),

@@ -18,10 +18,11 @@ import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { AvatarTip } from './components/AvatarTip.tsx';
+import { DismissKeyboard } from './components/form.tsx';
 import { RecordHint, RecordInput, RecordRow } from './components/RecordRows.tsx';
 import { choosePicture, encodePicture, type UploadablePicture } from './picture.ts';
-import { BAD_REPLY_TEXT, replyText } from './profileMessages.ts';
-import { type MemberRecord, readMemberInfo, textOf } from './profileRecords.ts';
+import { BAD_REPLY_TEXT, type MemberRecord, readMemberInfo, textOf } from './profileRecords.ts';
+import { replyMessage, resetToTab } from './signIn.ts';
 import { bindWechatIdentity } from './wechatBinding.ts';
 
 type Props = ScreenProps<'accountInfo'>;
@@ -87,7 +88,7 @@ export function AccountInfo({ navigation, route }: Props) {
   }, [token]);
 
   const goback = () => {
-    if (type === 0) navigation.reset({ index: 0, routes: [{ name: 'Tab' }] });
+    if (type === 0) resetToTab(navigation);
     else if (type === 1) {
       callback?.(saved.current ? 'refresh' : 'noRefresh');
       navigation.goBack();
@@ -102,7 +103,7 @@ export function AccountInfo({ navigation, route }: Props) {
     const reply = await new AccountAction().updateAccountInfo(token, name, phone, loadedNickName.current, qq);
     feedback.hideSpinner();
     saving.current = false;
-    if (!isSuccess(reply)) return feedback.toast(replyText(reply));
+    if (!isSuccess(reply)) return feedback.toast(replyMessage(reply));
     feedback.toast('修改成功');
     saved.current = true;
     // Complete only with a name and an avatar, as the login's rule has it.
@@ -163,7 +164,7 @@ export function AccountInfo({ navigation, route }: Props) {
     if (!outcome || !mounted.current) return;
     const { info, reply } = outcome;
     // The binding shows only once the server has taken it.
-    if (!isSuccess(reply)) return feedback.toast(replyText(reply));
+    if (!isSuccess(reply)) return feedback.toast(replyMessage(reply));
     const boundName = textOf(reply.msg?.name);
     const boundPhoto = textOf(reply.msg?.userPhoto);
     const nickname = textOf(info.nickname);
@@ -192,7 +193,7 @@ export function AccountInfo({ navigation, route }: Props) {
         }
       />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard>
           <RecordHint text="请完善会员资料，让更多同行找到你" />
           <RecordRow label="头像" required height={70} onPress={onAvatarPress} testID="accountInfo.avatar">
             <Image
@@ -246,7 +247,7 @@ export function AccountInfo({ navigation, route }: Props) {
             inputRef={qqInput}
             testID="accountInfo.qq"
           />
-        </Pressable>
+        </DismissKeyboard>
       </ScrollView>
       <AvatarTip
         visible={showTip}

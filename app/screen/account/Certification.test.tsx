@@ -6,7 +6,7 @@ import { loginState } from '../../service/loginState.ts';
 import { freshState } from '../../service/testSupport.ts';
 import type { RootStackParamList } from '../../shell/routes.ts';
 import { Certification } from './Certification.tsx';
-import { names, networkDown, press, renderScreen, serve, toastTexts } from './profileTesting.tsx';
+import { names, networkDown, press, renderScreen, serve, toastTexts } from './testing.tsx';
 
 const picker = vi.hoisted(() => ({
   showImagePicker: vi.fn(),
@@ -38,7 +38,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function open(params: RootStackParamList['certification'], upload = () => stored(1)) {
+function open(
+  params: RootStackParamList['certification'],
+  upload: () => Response | Promise<Response> = () => stored(1),
+) {
   const sent = serve({ AccountUploadPhoto: upload });
   const view = renderScreen(Certification, 'certification', params);
   return { sent, ...view };

@@ -16,7 +16,7 @@ import {
   serve,
   toastTexts,
   type,
-} from './profileTesting.tsx';
+} from './testing.tsx';
 
 const im = vi.hoisted(() => ({ logout: vi.fn() }));
 vi.mock('../../platform/im/index.ts', () => ({ im }));

@@ -1,15 +1,14 @@
-import { type Ref, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
-import clearIcon from '../../resource/profile/clear.svg';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { colors } from '../../shell/commonStyles.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
-import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { replyText } from './profileMessages.ts';
+import { FormButton, FormRow } from './components/form.tsx';
+import { replyMessage } from './signIn.ts';
 import { resetToLogin, signOut } from './signOut.ts';
 
 type Props = ScreenProps<'changePassword'>;
@@ -46,7 +45,7 @@ export function ChangePassword({ navigation }: Props) {
     feedback.hideSpinner();
     if (!isSuccess(reply)) {
       busy.current = false;
-      return feedback.toast(replyText(reply));
+      return feedback.toast(replyMessage(reply));
     }
     feedback.toast('修改成功,请重新登录');
     signOut();
@@ -58,78 +57,39 @@ export function ChangePassword({ navigation }: Props) {
     <View style={styles.screen} testID="changePassword">
       <TitleBar title="修改密码" onBack={() => navigation.goBack()} />
       <View style={styles.form}>
-        <PasswordRow
+        <FormRow
           label="原密码"
           value={password}
           onChangeText={setPassword}
+          secureTextEntry
+          clearable
+          placeholder="请输入原密码"
           returnKeyType="next"
+          blurOnSubmit={false}
           onSubmitEditing={() => newInput.current?.focus()}
+          rowStyle={styles.row}
           testID="changePassword.old"
         />
-        <PasswordRow
+        <FormRow
           label="新密码"
           value={newPassword}
           onChangeText={setNewPassword}
+          secureTextEntry
+          clearable
+          placeholder="请输入新密码"
           returnKeyType="done"
           onSubmitEditing={Keyboard.dismiss}
           inputRef={newInput}
+          rowStyle={styles.row}
           testID="changePassword.new"
         />
       </View>
-      <TouchableOpacity style={styles.button} onPress={() => void submit()} testID="changePassword.submit">
-        <Text style={styles.buttonText}>确定</Text>
-      </TouchableOpacity>
-    </View>
-  );
-}
-
-interface PasswordRowProps {
-  label: string;
-  value: string;
-  onChangeText: (value: string) => void;
-  returnKeyType: 'next' | 'done';
-  onSubmitEditing: () => void;
-  inputRef?: Ref<TextInput>;
-  testID: string;
-}
-
-/** A hidden-text input with a clear button while it is being edited. */
-function PasswordRow({
-  label,
-  value,
-  onChangeText,
-  returnKeyType,
-  onSubmitEditing,
-  inputRef,
-  testID,
-}: PasswordRowProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        ref={inputRef}
-        style={styles.input}
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        placeholder={`请输入${label}`}
-        placeholderTextColor={colors.text888}
-        returnKeyType={returnKeyType}
-        blurOnSubmit={returnKeyType === 'done'}
-        onSubmitEditing={onSubmitEditing}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        testID={testID}
+      <FormButton
+        title="确定"
+        onPress={() => void submit()}
+        style={styles.button}
+        testID="changePassword.submit"
       />
-      {focused && value ? (
-        // Pressed before the input loses focus, so the clear button is still there.
-        <TouchableOpacity onPressIn={() => onChangeText('')} testID={`${testID}.clear`} hitSlop={8}>
-          <Image source={{ uri: clearIcon }} style={styles.clear} />
-        </TouchableOpacity>
-      ) : null}
     </View>
   );
 }
@@ -138,24 +98,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   form: { marginTop: 10, backgroundColor: colors.white },
   row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
-  label: { width: 70, fontSize: 15, color: colors.text333 },
-  input: { flex: 1, height: 40, fontSize: 15, color: colors.text333, padding: 0 },
-  clear: { width: 18, height: 18 },
-  button: {
-    marginTop: 30,
-    marginHorizontal: 15,
-    height: 44,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.titleRed,
-  },
-  buttonText: { fontSize: 16, color: colors.white },
+  button: { marginTop: 30, marginHorizontal: 15 },
 });

@@ -12,8 +12,8 @@ import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { InviteTitleBar } from './components/InviteTitleBar.tsx';
 import { ShareSheet, type ShareTarget } from './components/ShareSheet.tsx';
-import { BAD_REPLY_TEXT, replyText } from './profileMessages.ts';
-import { textOf } from './profileRecords.ts';
+import { BAD_REPLY_TEXT, textOf } from './profileRecords.ts';
+import { replyMessage } from './signIn.ts';
 import { INVITATION_TEXTS, WechatBindGate, type WechatBindGateHandle } from './WechatBindGate.tsx';
 
 const log = createLogger('invite');
@@ -60,7 +60,7 @@ export function InviteFriends({ navigation }: Props) {
     feedback.showSpinner();
     const reply = await new AccountAction().getInviteFriendsUrl();
     feedback.hideSpinner();
-    if (!isSuccess(reply)) return feedback.toast(replyText(reply));
+    if (!isSuccess(reply)) return feedback.toast(replyMessage(reply));
     const link = textOf(reply.msg?.shareLink);
     // The link goes into a message other people open: only a web address is shared.
     if (!/^https?:\/\/\S+$/i.test(link)) return feedback.toast(BAD_REPLY_TEXT);

@@ -8,8 +8,7 @@ import type { ScreenProps } from '../../shell/routes.ts';
 import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { InviteTitleBar } from './components/InviteTitleBar.tsx';
-import { BAD_REPLY_TEXT } from './profileMessages.ts';
-import { type InvitedFriendRow, readInvitedFriends } from './profileRecords.ts';
+import { BAD_REPLY_TEXT, type InvitedFriendRow, readInvitedFriends } from './profileRecords.ts';
 
 type Props = ScreenProps<'InviteFriendsList'>;
 

@@ -20,7 +20,7 @@ import {
   type Sent,
   serve,
   toastTexts,
-} from './profileTesting.tsx';
+} from './testing.tsx';
 
 const im = vi.hoisted(() => ({
   login: vi.fn(async () => undefined),

@@ -18,8 +18,7 @@ import type { AppNavigation } from '../../shell/routes.ts';
 import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { MenuRow } from './components/MenuRow.tsx';
-import { BAD_REPLY_TEXT } from './profileMessages.ts';
-import { type AccountCentre, readAccountCentre } from './profileRecords.ts';
+import { type AccountCentre, BAD_REPLY_TEXT, readAccountCentre } from './profileRecords.ts';
 import { resetToLogin, signOut } from './signOut.ts';
 
 export interface MyTabProps {

@@ -15,7 +15,7 @@ import {
   serve,
   toastTexts,
   type,
-} from './profileTesting.tsx';
+} from './testing.tsx';
 import { UnitInfo } from './UnitInfo.tsx';
 
 const RECORD = {

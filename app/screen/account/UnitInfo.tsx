@@ -9,9 +9,10 @@ import { colors } from '../../shell/commonStyles.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
+import { DismissKeyboard } from './components/form.tsx';
 import { RecordHint, RecordInput } from './components/RecordRows.tsx';
-import { BAD_REPLY_TEXT, replyText } from './profileMessages.ts';
 import {
+  BAD_REPLY_TEXT,
   CORPORATION_FIELDS,
   type CorporationField,
   type CorporationRecord,
@@ -20,6 +21,7 @@ import {
   emptyCorporationValues,
   readCorporationInfo,
 } from './profileRecords.ts';
+import { replyMessage } from './signIn.ts';
 
 type Props = ScreenProps<'unitInfo'>;
 
@@ -90,7 +92,7 @@ export function UnitInfo({ navigation, route }: Props) {
     );
     feedback.hideSpinner();
     saving.current = false;
-    if (!isSuccess(reply)) return feedback.toast(replyText(reply));
+    if (!isSuccess(reply)) return feedback.toast(replyMessage(reply));
     feedback.toast('修改成功');
     if (!mounted.current) return;
     setEditing(false);
@@ -119,7 +121,7 @@ export function UnitInfo({ navigation, route }: Props) {
         }
       />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard>
           <RecordHint text="请完善会员资料，让更多同行找到你" />
           {CORPORATION_FIELDS.map((field, i) => {
             const last = i === CORPORATION_FIELDS.length - 1;
@@ -139,7 +141,7 @@ export function UnitInfo({ navigation, route }: Props) {
               />
             );
           })}
-        </Pressable>
+        </DismissKeyboard>
       </ScrollView>
     </View>
   );

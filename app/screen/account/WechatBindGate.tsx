@@ -5,8 +5,8 @@ import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import type { AppNavigation, RootStackParamList } from '../../shell/routes.ts';
-import { BAD_REPLY_TEXT, replyText } from './profileMessages.ts';
-import { readMemberInfo } from './profileRecords.ts';
+import { BAD_REPLY_TEXT, readMemberInfo } from './profileRecords.ts';
+import { replyMessage } from './signIn.ts';
 import { WechatBindTips, type WechatBindTipsProps } from './WechatBindTips.tsx';
 import { bindWechatIdentity } from './wechatBinding.ts';
 
@@ -72,7 +72,7 @@ export function WechatBindGate<P = undefined>({ step, spinner = false, texts, re
     const reply = await new AccountAction().getAccountInfoAsync(new LoginAction().getToken());
     if (spinner) feedback.hideSpinner();
     if (!mounted.current) return;
-    if (!isSuccess(reply)) return feedback.toast(replyText(reply));
+    if (!isSuccess(reply)) return feedback.toast(replyMessage(reply));
     const member = readMemberInfo(reply.msg);
     if (!member) return feedback.toast(BAD_REPLY_TEXT);
     if (member.opNickName) return stepRef.current(page);
@@ -85,7 +85,7 @@ export function WechatBindGate<P = undefined>({ step, spinner = false, texts, re
     setShowWeChatBindTips(false);
     const outcome = await bindWechatIdentity(new LoginAction().getToken());
     if (!outcome || !mounted.current) return;
-    if (!isSuccess(outcome.reply)) return feedback.toast(replyText(outcome.reply));
+    if (!isSuccess(outcome.reply)) return feedback.toast(replyMessage(outcome.reply));
     feedback.toast('授权成功');
     stepTimer.current = setTimeout(() => stepRef.current(tempJumpinfo.current), STEP_DELAY_MS);
   };

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
@@ -15,19 +15,21 @@ import {
   names,
   networkDown,
   press,
-  pressAlert,
   type Replies,
   refused,
   renderScreen,
   serve,
   toastTexts,
-} from './profileTesting.tsx';
+} from './testing.tsx';
 import {
   WechatBindGate,
   type WechatBindGateHandle,
   type WechatBindPage,
   webPageStep,
 } from './WechatBindGate.tsx';
+
+/** Presses a button of the alert on screen by its text. */
+const pressAlert = (text: string) => fireEvent.click(screen.getByText(text));
 
 const wechat = vi.hoisted(() => ({
   registerApp: vi.fn(),

@@ -5,8 +5,8 @@ import { AppGlobals } from '../../service/AppGlobals.ts';
 import { qqChatLink } from '../../service/contactLinks.ts';
 import { freshState } from '../../service/testSupport.ts';
 import { About } from './About.tsx';
-import { press, renderScreen } from './profileTesting.tsx';
 import { Setting } from './Setting.tsx';
+import { press, renderScreen } from './testing.tsx';
 import { UserInstruction } from './UserInstruction.tsx';
 
 const linking = vi.hoisted(() => ({ canOpenURL: vi.fn(), openURL: vi.fn() }));

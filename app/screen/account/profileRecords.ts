@@ -124,3 +124,6 @@ export function readInvitedFriends(msg: unknown): InvitedFriendRow[] | null {
     auditTime: textOf(row.auditTime),
   }));
 }
+
+/** Shown when a reply reports success but its payload cannot be read. */
+export const BAD_REPLY_TEXT = '数据异常，请稍后重试';

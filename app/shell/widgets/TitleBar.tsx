@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import backArrow from '../../resource/common/back.svg';
+import backArrowDark from '../../resource/common/back_dark.svg';
 import { colors } from '../commonStyles.ts';
 import { Text } from './Text.tsx';
 
@@ -10,14 +11,45 @@ export interface TitleBarProps {
   onBack?: () => void;
   /** Content at the right end of the bar. */
   right?: ReactNode;
+  /** Content in place of the title (a search box). */
+  center?: ReactNode;
+  /** 'white': a white bar with a thin bottom line, the dark arrow and the title beside it. */
+  variant?: 'red' | 'white';
   testID?: string;
 }
 
 /** The red title bar that every screen draws for itself (the navigators show no header). */
-export function TitleBar({ title, onBack, right, testID = 'titleBar' }: TitleBarProps) {
+export function TitleBar({
+  title,
+  onBack,
+  right,
+  center,
+  variant = 'red',
+  testID = 'titleBar',
+}: TitleBarProps) {
+  if (variant === 'white') {
+    return (
+      <View style={[styles.bar, styles.whiteBar]} testID={testID}>
+        <TouchableOpacity
+          style={styles.whiteBack}
+          onPress={onBack}
+          disabled={!onBack}
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
+          {onBack ? <Image source={{ uri: backArrowDark }} style={styles.backIcon} /> : null}
+          <Text style={styles.whiteTitle} numberOfLines={1} testID={`${testID}.title`}>
+            {title}
+          </Text>
+        </TouchableOpacity>
+        <View style={[styles.side, styles.right]}>{right}</View>
+      </View>
+    );
+  }
   return (
     <View style={styles.bar} testID={testID}>
-      <View style={styles.side}>
+      <View style={[styles.side, center ? styles.sideBeside : null]}>
         {onBack ? (
           <TouchableOpacity
             style={styles.back}
@@ -30,10 +62,12 @@ export function TitleBar({ title, onBack, right, testID = 'titleBar' }: TitleBar
           </TouchableOpacity>
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
-        {title}
-      </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      {center ?? (
+        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+          {title}
+        </Text>
+      )}
+      <View style={[styles.side, styles.right, center && !right ? styles.edge : null]}>{right}</View>
     </View>
   );
 }
@@ -47,7 +81,17 @@ const styles = StyleSheet.create({
   },
   side: { width: 80, height: '100%', justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 12 },
+  // Beside a search box the sides keep only the room they need.
+  sideBeside: { width: 48 },
+  edge: { width: 12, paddingRight: 0 },
   back: { width: 48, height: '100%', justifyContent: 'center', paddingLeft: 12 },
   backIcon: { width: 22, height: 22 },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 18 },
+  whiteBar: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d9d9d9',
+  },
+  whiteBack: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  whiteTitle: { marginLeft: 6, color: colors.text333, fontSize: 17 },
 });

@@ -1,0 +1,128 @@
+import { StackActions } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, type TextInput, View } from 'react-native';
+import { feedback } from '../../platform/feedback/index.ts';
+import codeIcon from '../../resource/account/code.svg';
+import phoneIcon from '../../resource/account/phone.svg';
+import { isSuccess } from '../../service/command.ts';
+import { LoginAction } from '../../service/LoginAction.ts';
+import type { ScreenProps } from '../../shell/routes.ts';
+import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
+import {
+  CodeButton,
+  DismissKeyboard,
+  FormButton,
+  FormRow,
+  formScreenStyles,
+  TipLine,
+} from './components/form.tsx';
+import { firstMissing, replyMessage } from './signIn.ts';
+import { codeButtonText, useSmsCode } from './useCodeCountdown.ts';
+
+type Props = ScreenProps<'forgetPassword'>;
+
+/** First step of the password reset: prove the phone number with an SMS code. */
+export function ForgetPassword({ navigation, route }: Props) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [errorTips, setErrorTips] = useState('');
+  const codeInput = useRef<TextInput>(null);
+  const busy = useRef(false);
+
+  const showProblem = (problem: string) => {
+    feedback.toast(problem);
+    setErrorTips(`＊${problem}`);
+  };
+
+  const { timer, isSending, sendCode } = useSmsCode({
+    send: (mobileNo) => new LoginAction().forgetPasswordSendCode(mobileNo),
+    onProblem: (problem) => setErrorTips(`＊${problem}`),
+  });
+
+  const checkRegisterInput = () =>
+    firstMissing([
+      [phone, '手机号不能为空'],
+      [code, '验证码不能为空'],
+    ]);
+
+  // The second step calls back with "pop" once the password is changed: this step and everything
+  // above it close, back to the screen that opened it.
+  const callback = (value: string) => {
+    if (value !== 'pop') return;
+    const state = navigation.getState();
+    const at = state.routes.findIndex((r) => r.key === route.key);
+    if (at < 0) return;
+    const top = state.routes[state.index].key;
+    navigation.dispatch({ ...StackActions.pop(state.index - at + 1), source: top, target: state.key });
+  };
+
+  const netSteup = async () => {
+    Keyboard.dismiss();
+    if (busy.current) return;
+    const missing = checkRegisterInput();
+    if (missing) {
+      showProblem(missing);
+      return;
+    }
+    busy.current = true;
+    feedback.showSpinner();
+    const reply = await new LoginAction().verifyCodeWithAccount(phone, code);
+    feedback.hideSpinner();
+    busy.current = false;
+    if (isSuccess(reply)) {
+      navigation.navigate('forgetPasswordTwo', { callback, code, phone });
+      return;
+    }
+    showProblem(replyMessage(reply));
+  };
+
+  return (
+    <View style={styles.screen} testID="forgetPassword">
+      <TitleBar title="忘记密码" onBack={() => navigation.goBack()} />
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <DismissKeyboard>
+          <View style={styles.form}>
+            <FormRow
+              icon={phoneIcon}
+              label="手机号"
+              placeholder="请输入手机号"
+              keyboardType="numeric"
+              returnKeyType="next"
+              rowStyle={styles.row}
+              value={phone}
+              onChangeText={setPhone}
+              onSubmitEditing={() => codeInput.current?.focus()}
+              testID="forgetPassword.phone"
+            />
+            <FormRow
+              icon={codeIcon}
+              label="验证码"
+              keyboardType="numeric"
+              rowStyle={styles.row}
+              inputRef={codeInput}
+              value={code}
+              onChangeText={setCode}
+              testID="forgetPassword.code"
+              accessory={
+                <CodeButton
+                  title={codeButtonText('发送验证码', isSending, timer)}
+                  onPress={() => void sendCode(phone)}
+                  testID="forgetPassword.sendCode"
+                />
+              }
+            />
+            <TipLine text={errorTips} testID="forgetPassword.tip" />
+            <FormButton
+              title="下一步"
+              onPress={() => void netSteup()}
+              style={styles.button}
+              testID="forgetPassword.next"
+            />
+          </View>
+        </DismissKeyboard>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = formScreenStyles;

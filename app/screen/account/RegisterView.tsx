@@ -1,0 +1,139 @@
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
+import { feedback } from '../../platform/feedback/index.ts';
+import { isSuccess } from '../../service/command.ts';
+import { LoginAction } from '../../service/LoginAction.ts';
+import { colors } from '../../shell/commonStyles.ts';
+import type { ScreenProps } from '../../shell/routes.ts';
+import { Text } from '../../shell/widgets/Text.tsx';
+import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
+import { CodeButton, DismissKeyboard, FormButton, FormRow, RED } from './components/form.tsx';
+import { holdRegistrationPassword } from './registrationPassword.ts';
+import { firstMissing, replyMessage } from './signIn.ts';
+import { codeButtonText, useSmsCode } from './useCodeCountdown.ts';
+
+type Props = ScreenProps<'registerView'>;
+
+/** Phone registration: number, SMS code and password. */
+export function RegisterView({ navigation }: Props) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const codeInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const busy = useRef(false);
+
+  const { timer, isSending, sendCode } = useSmsCode({
+    send: (mobileNo) => new LoginAction().sendCodeByPhone(mobileNo),
+    spinner: true,
+  });
+
+  // The checks run in this order, not in the order of the rows.
+  const checkRegisterInput = () =>
+    firstMissing([
+      [phone, '手机号不能为空'],
+      [password, '密码不能为空'],
+      [code, '验证码不能为空'],
+    ]);
+
+  const _register = async () => {
+    Keyboard.dismiss();
+    if (busy.current) return;
+    const missing = checkRegisterInput();
+    if (missing) {
+      feedback.toast(missing);
+      return;
+    }
+    busy.current = true;
+    feedback.showSpinner();
+    const reply = await new LoginAction().registerAccountWithPhone(phone, password, code);
+    feedback.hideSpinner();
+    busy.current = false;
+    if (isSuccess(reply)) {
+      holdRegistrationPassword(phone, password);
+      navigation.navigate('regiserSuccessView', { account: phone });
+      return;
+    }
+    feedback.toast(replyMessage(reply));
+  };
+
+  return (
+    <View style={styles.screen} testID="registerView">
+      <TitleBar
+        variant="white"
+        title="手机号快速注册"
+        onBack={() => navigation.goBack()}
+        right={
+          <TouchableOpacity onPress={() => navigation.goBack()} testID="registerView.login">
+            <Text style={styles.login}>登录</Text>
+          </TouchableOpacity>
+        }
+      />
+      <DismissKeyboard>
+        <View style={styles.form}>
+          <FormRow
+            label="手机号"
+            placeholder="请输入手机号码"
+            keyboardType="numeric"
+            returnKeyType="next"
+            rowStyle={styles.row}
+            value={phone}
+            onChangeText={setPhone}
+            onSubmitEditing={() => codeInput.current?.focus()}
+            testID="registerView.phone"
+          />
+          <FormRow
+            label="验证码"
+            placeholder="请输入验证码"
+            keyboardType="numeric"
+            returnKeyType="next"
+            rowStyle={styles.row}
+            inputRef={codeInput}
+            value={code}
+            onChangeText={setCode}
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            testID="registerView.code"
+            accessory={
+              <CodeButton
+                variant="yellow"
+                title={codeButtonText('获取验证码', isSending, timer)}
+                onPress={() => void sendCode(phone)}
+                testID="registerView.sendCode"
+              />
+            }
+          />
+          <FormRow
+            label="密码"
+            placeholder="6-20位字母或数字"
+            secureTextEntry
+            rowStyle={styles.row}
+            inputRef={passwordInput}
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={() => passwordInput.current?.blur()}
+            testID="registerView.password"
+          />
+          <FormButton
+            title="完成注册，进入集坊"
+            onPress={() => void _register()}
+            style={styles.button}
+            testID="registerView.submit"
+          />
+        </View>
+      </DismissKeyboard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  login: { fontSize: 15, color: RED },
+  form: { marginTop: 12 },
+  row: {
+    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  button: { marginTop: 40, marginHorizontal: 20 },
+});

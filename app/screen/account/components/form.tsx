@@ -1,0 +1,226 @@
+import { type ReactNode, type Ref, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import clearIcon from '../../../resource/account/clear.svg';
+import logo from '../../../resource/account/logo.svg';
+import { colors } from '../../../shell/commonStyles.ts';
+import { Text } from '../../../shell/widgets/Text.tsx';
+
+// Parts shared by the sign-in, registration and password-reset forms.
+
+export const RED = colors.titleRed;
+export const YELLOW = '#ffba00';
+const PLACEHOLDER = '#b5b5b5';
+
+/** A tap outside the inputs dismisses the keyboard. */
+export function DismissKeyboard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.fill} testID={testID}>
+        {children}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+/** The app logo with the product name under it. */
+export function AppLogo({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.logoBox, style]}>
+      <Image source={{ uri: logo }} style={styles.logo} accessibilityLabel="栖岚集坊" />
+      <Text style={styles.productName}>栖岚集坊</Text>
+    </View>
+  );
+}
+
+export interface FormRowProps extends TextInputProps {
+  icon?: string;
+  label?: string;
+  /** A small line under the label. */
+  hint?: string;
+  /** Drawn right of the input (the code button). */
+  accessory?: ReactNode;
+  /** A clear button while the input has focus and text. */
+  clearable?: boolean;
+  rowStyle?: StyleProp<ViewStyle>;
+  inputRef?: Ref<TextInput>;
+}
+
+/** One form row: icon and label at the left, a right-aligned input, an optional accessory. */
+export function FormRow({
+  icon,
+  label,
+  hint,
+  accessory,
+  clearable,
+  rowStyle,
+  inputRef,
+  onFocus,
+  onBlur,
+  ...input
+}: FormRowProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.row, rowStyle]}>
+      {icon ? <Image source={{ uri: icon }} style={styles.icon} /> : null}
+      {label ? (
+        <View style={styles.labelBox}>
+          <Text style={styles.label}>{label}</Text>
+          {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        </View>
+      ) : null}
+      <TextInput
+        ref={inputRef}
+        style={styles.input}
+        placeholderTextColor={PLACEHOLDER}
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        {...input}
+      />
+      {clearable && focused && input.value ? (
+        <TouchableOpacity
+          style={styles.clear}
+          onPress={() => input.onChangeText?.('')}
+          testID={input.testID ? `${input.testID}.clear` : undefined}
+          accessibilityLabel="清除"
+        >
+          <Image source={{ uri: clearIcon }} style={styles.clearIcon} />
+        </TouchableOpacity>
+      ) : null}
+      {accessory}
+    </View>
+  );
+}
+
+export interface CodeButtonProps {
+  title: string;
+  onPress: () => void;
+  /** 'yellow': a filled yellow button; else red text in a red frame. */
+  variant?: 'red' | 'yellow';
+  testID?: string;
+}
+
+/** The code button at the right of the code row. */
+export function CodeButton({ title, onPress, variant = 'red', testID }: CodeButtonProps) {
+  const yellow = variant === 'yellow';
+  return (
+    <TouchableOpacity
+      style={[styles.codeButton, yellow ? styles.codeYellow : styles.codeRed]}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Text style={[styles.codeText, yellow ? styles.codeTextYellow : styles.codeTextRed]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The red tip line under a form; drawn only while it has text. */
+export function TipLine({ text, testID }: { text: string; testID?: string }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.tip} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+export interface FormButtonProps {
+  title: string;
+  onPress: () => void;
+  /** 'red' filled (default), 'yellow' filled, or 'outline'. */
+  variant?: 'red' | 'yellow' | 'outline';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The wide rounded button of a form. */
+export function FormButton({ title, onPress, variant = 'red', style, testID }: FormButtonProps) {
+  return (
+    <TouchableOpacity
+      style={[styles.button, BUTTON_BG[variant], style]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <Text style={[styles.buttonText, variant === 'outline' ? styles.outlineText : null]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  logoBox: { alignItems: 'center' },
+  logo: { width: 80, height: 80 },
+  productName: { marginTop: 10, fontSize: 20, color: colors.text333, fontWeight: '600' },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 22, height: 22, marginRight: 10 },
+  labelBox: { justifyContent: 'center', marginRight: 10 },
+  label: { fontSize: 15, color: colors.text333 },
+  hint: { marginTop: 2, fontSize: 10, color: colors.text888 },
+  // The caret shows where the focus is; no focus frame (the web draws one by default).
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    textAlign: 'right',
+    fontSize: 15,
+    color: colors.text333,
+    padding: 0,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
+  clear: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  clearIcon: { width: 16, height: 16 },
+  codeButton: {
+    height: 30,
+    minWidth: 96,
+    marginLeft: 10,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeRed: { borderWidth: 1, borderColor: RED },
+  codeYellow: { backgroundColor: YELLOW },
+  codeText: { fontSize: 13 },
+  codeTextRed: { color: RED },
+  codeTextYellow: { color: colors.white },
+  tip: { marginTop: 10, fontSize: 13, color: RED },
+  button: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 17, color: colors.white },
+  outlineText: { color: RED },
+});
+
+const BUTTON_BG = StyleSheet.create({
+  red: { backgroundColor: RED },
+  yellow: { backgroundColor: YELLOW },
+  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: RED },
+});
+
+/** The frame of the red-titled forms: a white screen, rows with a bottom rule, the button below. */
+export const formScreenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  form: { marginTop: 20, marginHorizontal: 20 },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d9d9d9' },
+  button: { marginTop: 30 },
+});

@@ -1,0 +1,68 @@
+import { feedback } from '../../platform/feedback/index.ts';
+import { type AwaitedReply, isSuccess } from '../../service/command.ts';
+import { LoginAction, type LoginReply } from '../../service/LoginAction.ts';
+import { loginIm } from '../../shell/imSession.ts';
+import type { AppNavigation, TabName } from '../../shell/routes.ts';
+import { WechatOAuth } from './WechatOAuth.ts';
+
+/** Shown when a refusal comes without its own text. */
+export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试';
+
+/** The text to show for a reply that is not a success: the server's or the transport's message. */
+export function replyMessage(reply: unknown): string {
+  const r = reply as { message?: unknown; Message?: unknown } | null;
+  if (typeof r?.message === 'string' && r.message) return r.message;
+  if (typeof r?.Message === 'string' && r.Message) return r.Message;
+  return REQUEST_FAILED_TEXT;
+}
+
+/** A reply of the server itself (it has a numeric `result`), not a failed exchange or a bad body. */
+export function isServerReply(reply: unknown): boolean {
+  return typeof (reply as { result?: unknown } | null)?.result === 'number';
+}
+
+/** Starts the messaging sign-in of the sign-in screens (not awaited). */
+export function startLoginIm(reply: AwaitedReply<LoginReply>): void {
+  const msg = isSuccess(reply) && reply.msg && typeof reply.msg === 'object' ? reply.msg : {};
+  void loginIm(msg.IMID, msg.IMToken, 'loginScreen');
+}
+
+/** Replaces the whole stack with the tab bar, on its initial tab unless one is named. */
+export function resetToTab(navigation: AppNavigation, tab?: TabName): void {
+  navigation.reset({ index: 0, routes: [{ name: 'Tab', params: tab ? { screen: tab } : undefined }] });
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The WeChat sign-in of the sign-in screens: authorisation, then the server login. A known identity
+ * enters the tab bar; one the server does not know goes on to "authorSuccess"; a failed request
+ * shows its text and stays. `withUnionid` false leaves `opToken` out of the login.
+ */
+export function wechatSignIn(navigation: AppNavigation, withUnionid: boolean): Promise<void> {
+  return WechatOAuth(
+    async (wxUserInfo) => {
+      const unionid = withUnionid ? (wxUserInfo.unionid ?? undefined) : undefined;
+      const reply = await new LoginAction().loginWithWX(
+        text(wxUserInfo.openid),
+        text(wxUserInfo.headimgurl),
+        unionid,
+      );
+      if (isSuccess(reply)) {
+        startLoginIm(reply);
+        resetToTab(navigation);
+      } else if (isServerReply(reply)) {
+        navigation.navigate('authorSuccess', { wxUserInfo });
+      } else {
+        // Not an unknown identity: the request failed, so the user is not sent to account creation.
+        feedback.toast(replyMessage(reply));
+      }
+    },
+    { spinner: true },
+  );
+}
+
+/** The text of the first check whose value is empty, or null when all are filled. */
+export function firstMissing(checks: readonly (readonly [value: string, text: string])[]): string | null {
+  return checks.find(([value]) => !value)?.[1] ?? null;
+}
