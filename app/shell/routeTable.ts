@@ -15,6 +15,16 @@ const mainTabs: ScreenLoader = () =>
     await m.preloadInitialTab();
     return m.MainTabs;
   });
+const enquiry = {
+  myEnquiry: () => import('../screen/enquiry/MyEnquiry.tsx').then((m) => m.MyEnquiry),
+  enquiryDetails: () => import('../screen/enquiry/EnquiryDetails.tsx').then((m) => m.EnquiryDetails),
+  enquiryMessage: () => import('../screen/enquiry/EnquiryMessage.tsx').then((m) => m.EnquiryMessage),
+  enquiryStoreList: () => import('../screen/enquiry/EnquiryStoreList.tsx').then((m) => m.EnquiryStoreList),
+  hallView: () => import('../screen/enquiry/HallView.tsx').then((m) => m.HallView),
+  enquiryOther: () => import('../screen/enquiry/EnquiryOther.tsx').then((m) => m.EnquiryOther),
+  myOrder: () => import('../screen/enquiry/MyOrder.tsx').then((m) => m.MyOrder),
+  orderDetails: () => import('../screen/enquiry/OrderDetails.tsx').then((m) => m.OrderDetails),
+} satisfies Record<string, ScreenLoader>;
 
 export const routeTable: Record<RouteName, ScreenLoader> = {
   Tab: mainTabs,
@@ -39,14 +49,14 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   InviteFriendsList: () => import('../screen/account/InviteFriendsList.tsx').then((m) => m.InviteFriendsList),
   publishLnquiry: () => import('../screen/enquiry/PublishLnquiry.tsx').then((m) => m.PublishLnquiry),
   regionView: () => import('../screen/enquiry/RegionView.tsx').then((m) => m.RegionView),
-  myEnquiry: interim,
-  enquiryDetails: interim,
-  enquiryMessage: interim,
-  enquiryStoreList: interim,
-  hallView: interim,
-  enquiryOther: interim,
-  myOrder: interim,
-  orderDetails: interim,
+  myEnquiry: enquiry.myEnquiry,
+  enquiryDetails: enquiry.enquiryDetails,
+  enquiryMessage: enquiry.enquiryMessage,
+  enquiryStoreList: enquiry.enquiryStoreList,
+  hallView: enquiry.hallView,
+  enquiryOther: enquiry.enquiryOther,
+  myOrder: enquiry.myOrder,
+  orderDetails: enquiry.orderDetails,
   imageSearchResultView: interim,
   dynamicDetail: interim,
   publishComment: interim,
