@@ -7,6 +7,7 @@ import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
+import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
 import { systemArea } from './system.ts';
 import { versionArea } from './version.ts';
@@ -22,6 +23,7 @@ export const areas: Area[] = [
   wechatOAuthArea,
   mapArea,
   imArea,
+  profileArea,
   enquiryPublishArea,
   enquiryFollowArea,
   ordersArea,
