@@ -9,6 +9,8 @@ export interface CommandContext {
   msg: Record<string, unknown>;
   envelope: Envelope;
   world: World;
+  /** Scheme and host the request came to, for addresses the reply hands out. */
+  origin: string;
   /** The signed-in account: `uid`, and `token` when the msg carries one, must name it. Refuses otherwise. */
   account(): Account;
 }

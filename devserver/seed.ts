@@ -31,6 +31,8 @@ export interface Account {
   /** WeChat identity bound to the account. */
   wxOpenID: string;
   wxUnionID: string;
+  /** Nickname of the bound WeChat identity. */
+  wxNickName: string;
 }
 
 export interface Shop {
@@ -111,6 +113,7 @@ export function account(
     isManager: 1,
     wxOpenID: '',
     wxUnionID: '',
+    wxNickName: '',
     ...fields,
   };
 }
@@ -162,6 +165,7 @@ export function createSeed(): Seed {
       userPhoto: picture('avatar1'),
       wxOpenID: 'wx-open-demo-bound',
       wxUnionID: 'wx-union-demo-bound',
+      wxNickName: '晓明',
     }),
     account({
       userID: 1002,

@@ -89,6 +89,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
           msg,
           envelope,
           world,
+          origin: `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`,
           account: () => resolveAccount(world, envelope.uid, msg.token),
         });
       } catch (e) {

@@ -1,34 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type EnquiryRecord, enquiriesOf, quotesOf } from '../devserver/enquiryStore.ts';
+import { GUIDE_SEEN, seedAppStorage } from './appStorage.ts';
 import { type AppSession, closeBrowser, openApp } from './harness.ts';
 
 afterAll(closeBrowser);
-
-const GUIDE_SEEN = { appVersion: { androidVersion: '2.3.2' } };
-
-/** Writes records into the app's key-value store (IndexedDB "tarvine-marlo", store "entries"). */
-async function seedStorage(page: Page, records: Record<string, unknown>) {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvine-marlo', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          for (const [key, value] of Object.entries(entries))
-            tx.objectStore('entries').put(JSON.stringify(value), key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    records,
-  );
-}
 
 /** The app signed in as the seeded account `mobileNo`, on the home tab. */
 async function signedIn(mobileNo: string): Promise<AppSession> {
@@ -38,7 +14,7 @@ async function signedIn(mobileNo: string): Promise<AppSession> {
     },
   });
   await app.page.getByTestId('firstLoadGuide').waitFor();
-  await seedStorage(app.page, {
+  await seedAppStorage(app.page, {
     ...GUIDE_SEEN,
     loginState: { account: mobileNo, password: 'demo1234', isSign: true },
   });
@@ -55,6 +31,12 @@ async function openForm(page: Page, index: number) {
     hooks.navigation.navigate('publishLnquiry', { index: i, callback: () => undefined });
   }, index);
   await form(page).waitFor();
+}
+
+/** A screenshot once cards and modals have finished moving in. */
+async function stillShot(app: AppSession, name: string) {
+  await app.page.waitForTimeout(400);
+  await app.shot(name);
 }
 
 /** The visible publish screen (a screen left may stay in the page, hidden). */
@@ -96,7 +78,7 @@ function watchPublishes(page: Page): string[] {
 async function submitAndSeeSuccess(app: AppSession, shot: string) {
   await form(app.page).getByTestId('publish.submit').click();
   await app.page.getByTestId('publishSuccess').waitFor();
-  await app.shot(shot);
+  await stillShot(app, shot);
   await app.page.getByTestId('publishSuccess.ok').click();
   await app.page.getByTestId('publishSuccess').waitFor({ state: 'detached' });
 }
@@ -118,15 +100,15 @@ describe('publishing enquiries', () => {
     await fill(page, 'publish.personCount', '2');
     await form(page).getByTestId('publish.toAddress').click();
     await page.getByTestId('regionView.input').waitFor();
-    await app.shot('region-destination-hot');
+    await stillShot(app, 'region-destination-hot');
     await page.getByTestId('regionView.input').pressSequentially('九寨', { delay: 30 });
     await page.getByText('景点').waitFor();
-    await app.shot('region-destination-results');
+    await stillShot(app, 'region-destination-results');
     await page.getByTestId('regionView.result').filter({ hasText: '九寨沟，' }).first().click();
     await pickDate(page, 'publish.startDate', 20);
     await pickPlace(page, 'publish.fromAddress', '重庆', '重庆');
     await fill(page, 'publish.remark', '纯玩团');
-    await app.shot('publish-line');
+    await stillShot(app, 'publish-line');
     await submitAndSeeSuccess(app, 'publish-success');
     const line = newest(app);
     expect(line).toMatchObject({
@@ -156,7 +138,7 @@ describe('publishing enquiries', () => {
     await fill(page, 'publish.roomCount', '2');
     await pickDate(page, 'publish.startDate', 10);
     await pickDate(page, 'publish.exitRoomDate', 13);
-    await app.shot('publish-hotel');
+    await stillShot(app, 'publish-hotel');
     await submitAndSeeSuccess(app, 'publish-success-hotel');
     expect(newest(app)).toMatchObject({
       lineType: 2,
@@ -174,7 +156,7 @@ describe('publishing enquiries', () => {
     await pickPlace(page, 'publish.flyToAddress', '拉萨', '拉萨');
     await pickDate(page, 'publish.startDate', 15);
     await pickPlace(page, 'publish.fromAddress', '成都', '成都');
-    await app.shot('publish-air');
+    await stillShot(app, 'publish-air');
     await submitAndSeeSuccess(app, 'publish-success-air');
     expect(newest(app)).toMatchObject({
       lineType: 3,
@@ -190,8 +172,11 @@ describe('publishing enquiries', () => {
     await openForm(page, 3);
     await fill(page, 'publish.spotTicketCount', '6');
     await pickPlace(page, 'publish.toAddress', '泸沽', '泸沽湖');
-    await pickDate(page, 'publish.playDate', 18);
-    await app.shot('publish-ticket');
+    await form(page).getByTestId('publish.playDate').click();
+    await page.getByTestId('datePicker.day.18').click();
+    await stillShot(app, 'date-picker');
+    await page.getByTestId('datePicker.confirm').click();
+    await stillShot(app, 'publish-ticket');
     await submitAndSeeSuccess(app, 'publish-success-ticket');
     expect(newest(app)).toMatchObject({
       lineType: 4,
@@ -206,7 +191,7 @@ describe('publishing enquiries', () => {
     await openForm(page, 4);
     await fill(page, 'publish.otherContent', '春节期间需要九寨沟包车，7座商务车两天。');
     await form(page).getByTestId('publish.weixin.switch').click();
-    await app.shot('publish-other');
+    await stillShot(app, 'publish-other');
     await submitAndSeeSuccess(app, 'publish-success-other');
     expect(newest(app)).toMatchObject({
       lineType: 5,
@@ -234,7 +219,7 @@ describe('publishing enquiries', () => {
     await form(page).getByTestId('publish.submit').click();
     await expect.poll(() => toast.textContent()).toBe('请填写完整');
     expect(await tip()).toBe('＊请填写完整');
-    await app.shot('publish-line-empty-destination');
+    await stillShot(app, 'publish-line-empty-destination');
 
     await pickPlace(page, 'publish.toAddress', '三亚', '三亚');
     await fill(page, 'publish.dayCount', 'abc');
@@ -246,7 +231,7 @@ describe('publishing enquiries', () => {
     await fill(page, 'publish.personCount', '0');
     await form(page).getByTestId('publish.submit').click();
     await expect.poll(tip).toBe('＊人数只能为数字');
-    await app.shot('publish-line-count-zero');
+    await stillShot(app, 'publish-line-count-zero');
 
     await openForm(page, 1);
     await fill(page, 'publish.roomCount', '2');
@@ -254,7 +239,7 @@ describe('publishing enquiries', () => {
     await pickDate(page, 'publish.exitRoomDate', 11);
     await form(page).getByTestId('publish.submit').click();
     await expect.poll(tip).toBe('＊退房时间不能早于入住时间');
-    await app.shot('publish-hotel-checkout-before-checkin');
+    await stillShot(app, 'publish-hotel-checkout-before-checkin');
 
     expect(publishes).toEqual([]);
     await app.close();
@@ -271,7 +256,7 @@ describe('who may publish', () => {
     const alert = page.getByTestId('feedback.alert');
     await alert.waitFor();
     expect(await alert.textContent()).toBe('温馨提示您的个人信息不全，请补全后操作！去补全');
-    await app.shot('publish-profile-gate');
+    await stillShot(app, 'publish-profile-gate');
     await page.getByTestId('feedback.alert.button.0').click();
     await page
       .locator('[data-testid="interim.accountInfo"], [data-testid="accountInfo"]')
@@ -304,7 +289,7 @@ describe('who may publish', () => {
     await expect
       .poll(() => page.getByTestId('feedback.toast').last().textContent())
       .toBe('你询价次数已超过今日限制，请完成当前询价或明日再试');
-    await app.shot('publish-daily-limit');
+    await stillShot(app, 'publish-daily-limit');
     expect(await form(page).getByTestId('publish.otherContent').inputValue()).toBe('重庆出发三峡游轮');
     expect(publishes).toEqual([]);
     await app.close();

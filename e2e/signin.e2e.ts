@@ -72,7 +72,7 @@ describe('phone registration', () => {
     expect(await page.getByTestId('regiserSuccessView.account').textContent()).toBe(mobileNo);
     await app.shot('regiserSuccessView');
     await page.getByTestId('regiserSuccessView.userInfo').click();
-    await page.getByTestId('interim.accountInfo').waitFor();
+    await page.getByTestId('accountInfo').waitFor();
     await app.close();
   });
 });

@@ -1,7 +1,7 @@
 import { MR_ORDER_DETAILS, MR_OREDER_LIST } from './ApiConstants.ts';
 import { command, type ErrorHandler } from './command.ts';
 import { type LoginAuth, loginState } from './loginState.ts';
-import type { Flag, Id, PageResult, Token } from './serviceTypes.ts';
+import type { CompanyBadges, Flag, Id, PageResult, Token } from './serviceTypes.ts';
 
 /** One row of the order list. */
 export interface OrderItem {
@@ -15,6 +15,31 @@ export interface OrderItem {
   travelDate: string;
   /** 1 pending, 2 expired, 3 completed. */
   orderType: number;
+}
+
+/** One order as "find_price_my_order_detail" sends it; any field may be missing. */
+export interface OrderDetail extends Partial<CompanyBadges> {
+  orderID?: Id;
+  orderName?: string;
+  orderNo?: string;
+  /** 1 pending, 2 expired, 3 completed. */
+  orderType?: number;
+  /** The product's supplier. */
+  shopName?: string;
+  phone?: string;
+  /** The contact person. */
+  relationName?: string;
+  qq?: string;
+  destination?: string;
+  travelDate?: string;
+  /** Days of the tour. */
+  duration?: Flag;
+  orderTime?: string;
+  peopleCount?: Flag;
+  /** Price per person. */
+  unitPrice?: Flag;
+  /** The order's total. */
+  price?: Flag;
 }
 
 /** The shop's orders by order state, and one order. */
@@ -38,6 +63,6 @@ export class OrderAction {
   }
 
   getMyOrderDetails(token: Token, orderID: Id) {
-    return command<unknown>(MR_ORDER_DETAILS, { token, orderID }).send();
+    return command<OrderDetail>(MR_ORDER_DETAILS, { token, orderID }).send();
   }
 }

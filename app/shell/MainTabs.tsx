@@ -20,6 +20,7 @@ import { TabBarIcon } from './TabBarIcon.tsx';
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const homeTab: ScreenLoader = () => import('../screen/home/HomeTab.tsx').then((m) => m.HomeTab);
+const myTab: ScreenLoader = () => import('../screen/account/MyTab.tsx').then((m) => m.MyTab);
 
 /** Loads the initial tab's screen. */
 export function preloadInitialTab(): Promise<unknown> {
@@ -31,7 +32,7 @@ const TABS: Record<TabName, { screen: ComponentType<object>; normal: string; sel
   通讯录: { screen: lazyScreen(interim), normal: contactsIcon, selected: contactsActiveIcon },
   首页: { screen: lazyScreen(homeTab), normal: homeIcon, selected: homeActiveIcon },
   消息: { screen: lazyScreen(interim), normal: messageIcon, selected: messageActiveIcon },
-  我的: { screen: lazyScreen(interim), normal: mineIcon, selected: mineActiveIcon },
+  我的: { screen: lazyScreen(myTab), normal: mineIcon, selected: mineActiveIcon },
 };
 
 /** The five-tab bar; it opens on 首页. Tabs change only by a tap on the bar. */

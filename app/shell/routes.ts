@@ -87,7 +87,7 @@ export type RootStackParamList = {
   myEnquiry: { initialPage?: number } | undefined;
   enquiryDetails: { enquiryState: number; productID: Id; lineType?: unknown; backTile?: string };
   enquiryMessage: { pageName?: string } | undefined;
-  enquiryStoreList: { enquiryState: number; productID: Id; userID: Id };
+  enquiryStoreList: { enquiryState: number; productID: Id; userID?: Id };
   hallView: undefined;
   enquiryOther: {
     enquiryState: number;

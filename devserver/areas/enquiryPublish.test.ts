@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { allEnquiries, findEnquiry, quotesOf } from '../enquiryStore.ts';
-import { type RunningStandIn, signedEnvelope, startStandIn } from '../testing.ts';
+import { postJson, type RunningStandIn, signedEnvelope, startStandIn } from '../testing.ts';
 
 let server: RunningStandIn;
 beforeAll(async () => {
@@ -11,14 +11,7 @@ beforeEach(async () => {
   await fetch(`${server.url}/__test/reset`, { method: 'POST' });
 });
 
-async function post(path: string, body: unknown) {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const post = (path: string, body: unknown) => postJson(server.url, path, body);
 
 /** A command of the signed-in account `uid`, its token in `msg` first as the app sends it. */
 function call(cmd: string, msg: Record<string, unknown>, uid = 1001) {

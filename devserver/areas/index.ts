@@ -1,9 +1,13 @@
 import type { Area } from '../area.ts';
+import { pageFaultsArea } from '../pageFaults.ts';
 import { configurationArea } from './configuration.ts';
+import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
+import { ordersArea } from './orders.ts';
+import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
 import { systemArea } from './system.ts';
 import { versionArea } from './version.ts';
@@ -19,5 +23,9 @@ export const areas: Area[] = [
   wechatOAuthArea,
   mapArea,
   imArea,
+  profileArea,
   enquiryPublishArea,
+  enquiryFollowArea,
+  ordersArea,
+  pageFaultsArea,
 ];

@@ -156,6 +156,7 @@ export const loginArea = defineArea({
       wechatFree(ctx.world, openID, me);
       me.wxOpenID = openID;
       me.wxUnionID = text(ctx.msg.opToken);
+      me.wxNickName = text(ctx.msg.NickName);
       return ok({ name: me.name, userPhoto: me.userPhoto }, '绑定成功');
     },
 

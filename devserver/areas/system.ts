@@ -1,5 +1,16 @@
 import { defineArea } from '../area.ts';
 import { demoPicture } from '../pictures.ts';
+import type { World } from '../world.ts';
+
+const shortLinks = (world: World) => world.slice('shortLinks', () => new Map<string, string>());
+
+/** Keeps `target` under a new short code (served at "/s/<code>") and returns the code. */
+export function shortLink(world: World, target: string): string {
+  const links = shortLinks(world);
+  const code = (links.size + 1).toString(36).padStart(6, 'x');
+  links.set(code, target);
+  return code;
+}
 
 /** Short links and the demo pictures. */
 export const systemArea = defineArea({
@@ -12,21 +23,17 @@ export const systemArea = defineArea({
       );
     }
 
-    const links = () => app.world.slice('shortLinks', () => new Map<string, string>());
-
     // The page address follows "url=" unencoded, query and all.
     app.get('/api/sync/getshorturl', async (req, reply) => {
       const raw = req.raw.url ?? '';
       const at = raw.indexOf('url=');
       const target = at < 0 ? '' : raw.slice(at + 4);
       if (!target) return reply.code(400).send({ message: 'url missing' });
-      const code = (links().size + 1).toString(36).padStart(6, 'x');
-      links().set(code, target);
-      return reply.type('application/json').send(JSON.stringify(code));
+      return reply.type('application/json').send(JSON.stringify(shortLink(app.world, target)));
     });
 
     app.get<{ Params: { code: string } }>('/s/:code', async (req, reply) => {
-      const target = links().get(req.params.code);
+      const target = shortLinks(app.world).get(req.params.code);
       if (!target) return reply.code(404).send('not found');
       return reply.redirect(target);
     });

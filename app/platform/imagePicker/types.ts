@@ -18,7 +18,40 @@ export interface PickOptions {
   source: 'camera' | 'library';
 }
 
-/** Picks one picture; resolves null when the user cancels. */
+/** The choice between the camera and the photo library. */
+export interface PickerDialog {
+  title: string;
+  takePhotoButtonTitle: string;
+  chooseFromLibraryButtonTitle: string;
+  cancelButtonTitle: string;
+  /** Where a phone keeps the taken photos; a browser keeps none. */
+  storageOptions?: { path: string; skipBackup: boolean };
+}
+
+/** A picture written anew as JPEG. */
+export interface ResizedImage {
+  uri: string;
+  width: number;
+  height: number;
+  /** Size in bytes. */
+  size: number;
+  blob: Blob;
+}
+
 export interface ImagePicker {
+  /** Picks one picture; resolves null when the user cancels. */
   pickImage(options: PickOptions): Promise<PickedImage | null>;
+  /** Offers the camera and the photo library, then picks; null when the user cancels either step. */
+  showImagePicker(dialog: PickerDialog): Promise<PickedImage | null>;
+  /**
+   * Writes the picture at `uri` as a JPEG of `width` × `height` (whole pixels) at `quality` 1..100.
+   * Rejects when the picture cannot be read or written.
+   */
+  createResizedImage(
+    uri: string,
+    width: number,
+    height: number,
+    format: 'JPEG',
+    quality: number,
+  ): Promise<ResizedImage>;
 }

@@ -170,6 +170,15 @@ describe('publishing', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  it('a second press while the first is under way publishes nothing more', async () => {
+    open({ index: 4 });
+    FILL[4]({ navigate: vi.fn() });
+    press('publish.submit');
+    press('publish.submit');
+    await flush();
+    expect(commands()).toEqual(['shop_check_allowOP', 'find_price_publish_otherprice']);
+  });
+
   it.each([
     ['a refusal', { result: 0, message: '目的地无效', msg: null }, '目的地无效'],
     ['a transport failure', 'fail' as const, '网络异常，请检查手机设置'],

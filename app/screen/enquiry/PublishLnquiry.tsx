@@ -35,6 +35,8 @@ const log = createLogger('publish');
 
 type Props = ScreenProps<'publishLnquiry'>;
 type DateField = 'startDate' | 'exitRoomDate' | 'playDate';
+type CountField = 'dayCount' | 'personCount' | 'roomCount' | 'flyTicketCount' | 'spotTicketCount';
+type InputRef = { current: TextInput | null };
 type RegionParams = RootStackParamList['regionView'];
 
 const toastAtBottom = (message: string) => feedback.toast(message, { position: 'bottom' });
@@ -51,6 +53,7 @@ export function PublishLnquiry({ navigation, route }: Props) {
   const mounted = useRef(true);
   // A departure picked before the remembered one has loaded is kept.
   const fromPicked = useRef(false);
+  const publishing = useRef(false);
 
   const refs = {
     personCount: useRef<TextInput>(null),
@@ -101,7 +104,8 @@ export function PublishLnquiry({ navigation, route }: Props) {
     const outcome = await checkAccount();
     if (outcome === 1) {
       feedback.hideSpinner();
-      alertTimer.current = setTimeout(() => showProfileGate(navigation), 1000);
+      // A screen already left shows no alert.
+      if (mounted.current) alertTimer.current = setTimeout(() => showProfileGate(navigation), 1000);
       return;
     }
     if (outcome === 400 || outcome === 2) {
@@ -142,9 +146,13 @@ export function PublishLnquiry({ navigation, route }: Props) {
   };
 
   const freePublish = () => {
-    if (kind === null) return;
+    if (kind === null || publishing.current) return;
     Keyboard.dismiss();
-    void publish(kind, form);
+    // The spinner covers the screen, but a second click can land before it is drawn.
+    publishing.current = true;
+    publish(kind, form).finally(() => {
+      publishing.current = false;
+    });
   };
 
   const leave = () => {
@@ -152,11 +160,45 @@ export function PublishLnquiry({ navigation, route }: Props) {
     navigation.goBack();
   };
 
+  const focus = (ref: InputRef) => () => ref.current?.focus();
+
   const dateRow = (label: string, field: DateField) => (
     <PickRow
       label={label}
       value={form[field]}
       onPress={() => setPicking(field)}
+      testID={`publish.${field}`}
+    />
+  );
+  // The place fields are named as the picker's typeKey that fills them.
+  const placeRow = (
+    label: string,
+    field: RegionParams['typeKey'],
+    enquiryType: RegionParams['enquiryType'],
+  ) => (
+    <PickRow
+      label={label}
+      value={form[field].name}
+      onPress={() => openRegion(field, enquiryType)}
+      testID={`publish.${field}`}
+    />
+  );
+  /** A count on the numeric keyboard; "next" moves to `next`. */
+  const countRow = (
+    label: string,
+    field: CountField,
+    next: InputRef,
+    options: { ref?: InputRef; half?: boolean } = {},
+  ) => (
+    <InputRow
+      ref={options.ref}
+      label={label}
+      half={options.half}
+      value={form[field] ?? ''}
+      onChangeText={set(field)}
+      keyboardType="numeric"
+      returnKeyType="next"
+      onSubmitEditing={focus(next)}
       testID={`publish.${field}`}
     />
   );
@@ -173,61 +215,24 @@ export function PublishLnquiry({ navigation, route }: Props) {
       testID="publish.remark"
     />
   );
-  const countProps = (
-    field: 'dayCount' | 'personCount' | 'roomCount' | 'flyTicketCount' | 'spotTicketCount',
-  ) => ({
-    value: form[field] ?? '',
-    onChangeText: set(field),
-    keyboardType: 'numeric' as const,
-    testID: `publish.${field}`,
-  });
-  const focus = (ref: { current: TextInput | null }) => () => ref.current?.focus();
 
   const _renderLinePublish = () => (
     <FormGroup>
       <SplitRow>
-        <InputRow
-          label="天数"
-          half
-          {...countProps('dayCount')}
-          returnKeyType="next"
-          onSubmitEditing={focus(refs.personCount)}
-        />
+        {countRow('天数', 'dayCount', refs.personCount, { half: true })}
         <View style={styles.splitRule} />
-        <InputRow
-          ref={refs.personCount}
-          label="人数"
-          half
-          {...countProps('personCount')}
-          returnKeyType="next"
-          onSubmitEditing={focus(refs.remark)}
-        />
+        {countRow('人数', 'personCount', refs.remark, { half: true, ref: refs.personCount })}
       </SplitRow>
-      <PickRow
-        label="目的地"
-        value={form.toAddress.name}
-        onPress={() => openRegion('toAddress', 'line')}
-        testID="publish.toAddress"
-      />
+      {placeRow('目的地', 'toAddress', 'line')}
       {dateRow('出发时间', 'startDate')}
-      <PickRow
-        label="出发地"
-        value={form.fromAddress.name}
-        onPress={() => openRegion('fromAddress', 'line')}
-        testID="publish.fromAddress"
-      />
+      {placeRow('出发地', 'fromAddress', 'line')}
       {remarkRow}
     </FormGroup>
   );
 
   const _renderHotelPublish = () => (
     <FormGroup>
-      <PickRow
-        label="入住城市"
-        value={form.fromAddress.name}
-        onPress={() => openRegion('fromAddress', 'hotel')}
-        testID="publish.fromAddress"
-      />
+      {placeRow('入住城市', 'fromAddress', 'hotel')}
       <InputRow
         label="酒店名"
         value={form.hotalName ?? ''}
@@ -237,13 +242,7 @@ export function PublishLnquiry({ navigation, route }: Props) {
         onSubmitEditing={focus(refs.roomCount)}
         testID="publish.hotalName"
       />
-      <InputRow
-        ref={refs.roomCount}
-        label="房间数"
-        {...countProps('roomCount')}
-        returnKeyType="next"
-        onSubmitEditing={focus(refs.remark)}
-      />
+      {countRow('房间数', 'roomCount', refs.remark, { ref: refs.roomCount })}
       {dateRow('入住时间', 'startDate')}
       {dateRow('退房时间', 'exitRoomDate')}
       {remarkRow}
@@ -252,48 +251,22 @@ export function PublishLnquiry({ navigation, route }: Props) {
 
   const _renderAirlineTicketPublish = () => (
     <FormGroup>
-      <InputRow
-        label="机票数量"
-        {...countProps('flyTicketCount')}
-        returnKeyType="next"
-        onSubmitEditing={focus(refs.remark)}
-      />
-      <PickRow
-        label="目的地"
-        value={form.flyToAddress.name}
-        onPress={() => openRegion('flyToAddress', 'air')}
-        testID="publish.flyToAddress"
-      />
+      {countRow('机票数量', 'flyTicketCount', refs.remark)}
+      {placeRow('目的地', 'flyToAddress', 'air')}
       {dateRow('出发时间', 'startDate')}
-      <PickRow
-        label="出发地"
-        value={form.fromAddress.name}
-        onPress={() => openRegion('fromAddress', 'air')}
-        testID="publish.fromAddress"
-      />
+      {placeRow('出发地', 'fromAddress', 'air')}
       {remarkRow}
     </FormGroup>
   );
 
   const _renderEntranceTicketPublish = () => (
     <FormGroup>
-      <InputRow
-        label="门票数量"
-        {...countProps('spotTicketCount')}
-        returnKeyType="next"
-        onSubmitEditing={focus(refs.remark)}
-      />
-      <PickRow
-        label="景点"
-        value={form.toAddress.name}
-        onPress={() => openRegion('toAddress', 'ticket')}
-        testID="publish.toAddress"
-      />
+      {countRow('门票数量', 'spotTicketCount', refs.remark)}
+      {placeRow('景点', 'toAddress', 'ticket')}
       {dateRow('游玩时间', 'playDate')}
       {remarkRow}
     </FormGroup>
   );
-
   const _renderOtherPbulish = () => (
     <View style={styles.otherBlock}>
       <View style={styles.otherHeading}>
@@ -386,6 +359,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.text333,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   heading: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8, fontSize: 14, color: colors.text888 },
   tip: { marginHorizontal: 15, marginTop: 14, fontSize: 13, color: colors.titleRed },

@@ -201,7 +201,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   searchIcon: { width: 16, height: 16 },
-  searchInput: { flex: 1, height: 32, marginLeft: 6, fontSize: 14, color: colors.text333, outlineWidth: 0 },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    height: 32,
+    marginLeft: 6,
+    fontSize: 14,
+    color: colors.text333,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   clear: { padding: 4 },
   clearIcon: { width: 16, height: 16 },
   tips: {

@@ -76,6 +76,8 @@ export interface PagedListProps<T> {
   /** Drawn while the list holds no rows and no page is loading. */
   emptyView?: (refresh: () => void) => ReactNode;
   paginationWaitingView?: (paginate: () => void) => ReactNode;
+  /** The text of the default waiting footer (default "点击加载更多"). */
+  waitingText?: string;
   paginationFetchingView?: () => ReactNode;
   paginationAllLoadedView?: () => ReactNode;
   paginationErrorView?: (retry: () => void, message: string) => ReactNode;
@@ -110,7 +112,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
     refreshable = true,
     headerView,
     emptyView,
-    paginationWaitingView = defaultWaitingView,
+    waitingText = '点击加载更多',
+    paginationWaitingView = (paginate: () => void) => defaultWaitingView(paginate, waitingText),
     paginationFetchingView = defaultFetchingView,
     paginationAllLoadedView = defaultAllLoadedView,
     paginationErrorView = defaultErrorView,
@@ -279,8 +282,8 @@ function FooterText({ text, onPress, testID }: { text: string; onPress?: () => v
   );
 }
 
-function defaultWaitingView(paginate: () => void) {
-  return <FooterText text="点击加载更多" onPress={paginate} testID="pagedList.more" />;
+function defaultWaitingView(paginate: () => void, text: string) {
+  return <FooterText text={text} onPress={paginate} testID="pagedList.more" />;
 }
 
 function defaultFetchingView() {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Utils } from '../../../service/Utils.ts';
 import { colors } from '../../../shell/commonStyles.ts';
@@ -44,11 +44,14 @@ function Column({
   unit: string;
   onSelect: (value: number) => void;
 }) {
+  const scroll = useRef<ScrollView>(null);
   const at = Math.max(0, values.indexOf(selected));
   return (
     <ScrollView
+      ref={scroll}
       style={styles.column}
-      contentOffset={{ x: 0, y: Math.max(0, (at - 2) * ROW) }}
+      // The chosen value starts in the middle row of the five shown.
+      onLayout={() => scroll.current?.scrollTo({ y: Math.max(0, (at - 2) * ROW), animated: false })}
       showsVerticalScrollIndicator={false}
       testID={`datePicker.${name}`}
     >

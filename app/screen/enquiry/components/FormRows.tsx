@@ -26,10 +26,10 @@ export interface InputRowProps extends Omit<TextInputProps, 'style'> {
 export function InputRow({ label, half, testID, ref, ...input }: InputRowProps) {
   return (
     <View style={[styles.row, half ? styles.half : null]}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, half ? styles.halfLabel : null]}>{label}</Text>
       <TextInput
         ref={ref}
-        style={styles.input}
+        style={[styles.input, half ? styles.halfInput : null]}
         placeholderTextColor="#bbb"
         blurOnSubmit={false}
         testID={testID}
@@ -101,6 +101,8 @@ export function FormGroup({ children }: { children: ReactNode }) {
 }
 
 const ROW_HEIGHT = 50;
+// Values of inputs line up with those of the rows that end in an arrow.
+const ARROW_ROOM = 22;
 
 const styles = StyleSheet.create({
   group: { backgroundColor: colors.white, marginTop: 10 },
@@ -119,15 +121,22 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rule,
   },
   label: { width: 80, fontSize: 15, color: colors.text333 },
+  halfLabel: { width: 44 },
+  // A zero basis keeps the input inside its row whatever the browser's own input width.
   input: {
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     height: ROW_HEIGHT,
+    paddingRight: ARROW_ROOM,
     fontSize: 15,
     color: colors.text333,
     textAlign: 'right',
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
-  value: { flex: 1, fontSize: 15, color: colors.text333, textAlign: 'right' },
+  halfInput: { paddingRight: 0 },
+  value: { flex: 1, minWidth: 0, fontSize: 15, color: colors.text333, textAlign: 'right' },
   arrow: { width: 16, height: 16, marginLeft: 6 },
   settingRow: {
     minHeight: 60,

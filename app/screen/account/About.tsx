@@ -1,0 +1,70 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { IS_ANDROID } from '../../platform/env/index.ts';
+import { linking } from '../../platform/linking/index.ts';
+import appLogo from '../../resource/profile/appLogo.svg';
+import qqIcon from '../../resource/profile/qq.svg';
+import { AppGlobals } from '../../service/AppGlobals.ts';
+import { qqChatLink } from '../../service/contactLinks.ts';
+import { createLogger } from '../../service/log.ts';
+import { colors } from '../../shell/commonStyles.ts';
+import type { ScreenProps } from '../../shell/routes.ts';
+import { Text } from '../../shell/widgets/Text.tsx';
+import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
+
+const log = createLogger('about');
+
+type Props = ScreenProps<'about'>;
+
+/** Opens the QQ chat with the service number; without QQ (or a usable number) nothing shows. */
+async function openQQ(): Promise<void> {
+  const url = qqChatLink(AppGlobals.aboutQQ);
+  if (!url) return log.warn('service QQ is not a QQ number');
+  try {
+    if (await linking.canOpenURL(url)) await linking.openURL(url);
+  } catch (e) {
+    log.warn('QQ not opened', e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** The operating company, the app's version and the service contacts. */
+export function About({ navigation }: Props) {
+  const version = IS_ANDROID ? AppGlobals.androidCurrentVersion : AppGlobals.iosCurrentVersion;
+  return (
+    <View style={styles.screen} testID="about">
+      <TitleBar title="关于" onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <Image source={{ uri: appLogo }} style={styles.logo} />
+        <Text style={styles.company}>{AppGlobals.companyName}</Text>
+        <Text style={styles.line}>{`版本号：v${version} `}</Text>
+        <Text style={styles.line}>{`服务电话：${AppGlobals.aboutTel} `}</Text>
+        <View style={styles.qqRow}>
+          <Text style={styles.line} testID="about.qq">{`客服QQ：${AppGlobals.aboutQQ}`}</Text>
+          <TouchableOpacity style={styles.qqButton} onPress={() => void openQQ()} testID="about.qqButton">
+            <Image source={{ uri: qqIcon }} style={styles.qqIcon} />
+            <Text style={styles.qqText}>点击咨询</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { alignItems: 'center', paddingTop: 50 },
+  logo: { width: 80, height: 80, borderRadius: 8 },
+  company: { marginTop: 16, marginBottom: 14, fontSize: 16, color: colors.text333 },
+  line: { fontSize: 14, lineHeight: 28, color: colors.text666 },
+  qqRow: { flexDirection: 'row', alignItems: 'center' },
+  qqButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 10,
+    height: 26,
+    paddingHorizontal: 10,
+    borderRadius: 13,
+    backgroundColor: '#12b7f5',
+  },
+  qqIcon: { width: 16, height: 16, marginRight: 4 },
+  qqText: { fontSize: 12, color: colors.white },
+});

@@ -1,0 +1,106 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
+import { AppGlobals } from '../../service/AppGlobals.ts';
+import { LoginAction } from '../../service/LoginAction.ts';
+import { loginState } from '../../service/loginState.ts';
+import { freshState, type TestStores } from '../../service/testSupport.ts';
+import { ChangePassword } from './ChangePassword.tsx';
+import {
+  accepted,
+  names,
+  networkDown,
+  press,
+  refused,
+  renderScreen,
+  serve,
+  toastTexts,
+  type,
+} from './testing.tsx';
+
+const im = vi.hoisted(() => ({ logout: vi.fn() }));
+vi.mock('../../platform/im/index.ts', () => ({ im }));
+
+let stores: TestStores;
+beforeEach(() => {
+  stores = freshState();
+  resetFeedbackForTesting();
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+  new LoginAction()._saveLoginAuth(
+    '13800000001',
+    'demo1234',
+    '张晓明',
+    '',
+    '',
+    1001,
+    '',
+    'tok',
+    '',
+    '',
+    '',
+    '',
+    '',
+  );
+  Object.assign(AppGlobals, { isLogin: true, userAuth: true, historyChat: [{ contactId: 'x', name: 'x' }] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(5)));
+
+async function submit(old: string, next: string) {
+  type('changePassword.old', old);
+  type('changePassword.new', next);
+  press('changePassword.submit');
+  await flush();
+}
+
+describe('password change', () => {
+  it.each([
+    ['both empty', '', '', '原密码不能为空'],
+    ['no new password', 'demo1234', '', '新密码不能为空'],
+    ['the same password', 'demo1234', 'demo1234', '新旧密码不能一样'],
+  ])('%s: "%s" and nothing sent', async (_name, old, next, text) => {
+    const sent = serve();
+    renderScreen(ChangePassword, 'changePassword');
+    await submit(old, next);
+    expect(toastTexts()).toEqual([text]);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['the server', () => refused('原密码错误'), '原密码错误'],
+    ['the transport', networkDown, 'Failed to fetch'],
+  ])('a change refused by %s shows why and keeps the user signed in', async (_name, reply, text) => {
+    serve({ shop_modify_password: reply });
+    const { navigation } = renderScreen(ChangePassword, 'changePassword');
+    await submit('wrong1', 'newpass88');
+    expect(toastTexts()).toEqual([text]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(loginState.token).toBe('tok');
+  });
+
+  it('signs out and resets to the login screen 1500 ms later, even after the screen closed', async () => {
+    const sent = serve({ shop_modify_password: () => accepted() });
+    const { navigation, unmount } = renderScreen(ChangePassword, 'changePassword');
+    await submit('demo1234', 'newpass88');
+    expect(names(sent)).toEqual(['shop_modify_password']);
+    expect(sent[0].msg).toEqual({ token: 'tok', password: 'demo1234', newPassword: 'newpass88' });
+    expect(toastTexts()).toEqual(['修改成功,请重新登录']);
+    expect(im.logout).toHaveBeenCalledTimes(1);
+    expect(loginState.token).toBeNull();
+    expect(AppGlobals).toMatchObject({ isLogin: false, userAuth: false });
+    expect(AppGlobals.historyChat.map((r) => r.name)).toEqual(['报价消息 ', '通知消息 ', '我的私信 ']);
+    expect(await stores.storage.load('loginState')).toMatchObject({ account: null, isSign: false });
+
+    unmount();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1400)));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'loginView' }] });
+  });
+});

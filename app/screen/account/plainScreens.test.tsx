@@ -1,0 +1,88 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/fetchStub.ts';
+import { AppGlobals } from '../../service/AppGlobals.ts';
+import { qqChatLink } from '../../service/contactLinks.ts';
+import { freshState } from '../../service/testSupport.ts';
+import { About } from './About.tsx';
+import { Setting } from './Setting.tsx';
+import { press, renderScreen } from './testing.tsx';
+import { UserInstruction } from './UserInstruction.tsx';
+
+const linking = vi.hoisted(() => ({ canOpenURL: vi.fn(), openURL: vi.fn() }));
+vi.mock('../../platform/linking/index.ts', () => ({ linking }));
+
+beforeEach(() => {
+  freshState();
+  vi.clearAllMocks();
+  linking.canOpenURL.mockResolvedValue(true);
+  linking.openURL.mockResolvedValue(undefined);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('QQ link', () => {
+  it.each([
+    ['800012345', 'mqq://im/chat?chat_type=wpa&uin=800012345&version=1&src_type=web'],
+    [' 12345 ', 'mqq://im/chat?chat_type=wpa&uin=12345&version=1&src_type=web'],
+    [800012345, 'mqq://im/chat?chat_type=wpa&uin=800012345&version=1&src_type=web'],
+    ['1234', null],
+    ['012345', null],
+    ['12345&uin=999', null],
+    ['12345#x', null],
+    ['', null],
+    [null, null],
+  ])('%j gives %s', (qq, link) => {
+    expect(qqChatLink(qq)).toBe(link);
+  });
+});
+
+describe('about', () => {
+  it('shows the configured service QQ and opens the chat with it', async () => {
+    AppGlobals.aboutQQ = '12345678';
+    renderScreen(About, 'about');
+    expect(screen.getByTestId('about.qq').textContent).toBe('客服QQ：12345678');
+    expect(screen.getByText('版本号：v2.3.2 ', { normalizer: (t) => t })).toBeTruthy();
+    press('about.qqButton');
+    await act(settle);
+    expect(linking.openURL).toHaveBeenCalledWith(
+      'mqq://im/chat?chat_type=wpa&uin=12345678&version=1&src_type=web',
+    );
+  });
+
+  it.each([
+    ['QQ cannot be opened', '12345678', false],
+    ['the configured text is not a QQ number', '123&src_type=evil', true],
+  ])('nothing is opened when %s', async (_name, qq, canOpen) => {
+    AppGlobals.aboutQQ = qq;
+    linking.canOpenURL.mockResolvedValue(canOpen);
+    renderScreen(About, 'about');
+    press('about.qqButton');
+    await act(settle);
+    expect(linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('settings and agreement texts', () => {
+  it.each([
+    [0, '用户协议'],
+    [1, '隐私政策'],
+  ])('row %i opens its text', (pageIndex, _label) => {
+    const { navigation } = renderScreen(Setting, 'setting');
+    press(`setting.${pageIndex}`);
+    expect(navigation.navigate).toHaveBeenCalledWith('userInstruction', { pageIndex });
+  });
+
+  it.each([
+    [0, '用户协议', '用户协议\n\n一、'],
+    [1, '隐私政策', '隐私条款\n\n一、'],
+  ])('pageIndex %i is titled %s and names the operating company', (pageIndex, title, start) => {
+    AppGlobals.companyName = '成都示例网络科技有限公司';
+    AppGlobals.companyShort = '示例科技';
+    renderScreen(UserInstruction, 'userInstruction', { pageIndex });
+    expect(screen.getByTestId('titleBar.title').textContent).toBe(title);
+    const text = screen.getByTestId('userInstruction.text').textContent ?? '';
+    expect(text.startsWith(start)).toBe(true);
+    expect(text).toContain('成都示例网络科技有限公司（以下简称"示例科技"）');
+    expect(text).not.toMatch(/\{company/);
+  });
+});

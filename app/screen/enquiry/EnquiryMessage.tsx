@@ -1,0 +1,117 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { feedback } from '../../platform/feedback/index.ts';
+import { EnquiryAction, type QuoteMessageItem } from '../../service/EnquiryAction.ts';
+import { LoginAction } from '../../service/LoginAction.ts';
+import { Utils } from '../../service/Utils.ts';
+import { colors } from '../../shell/commonStyles.ts';
+import type { ScreenProps } from '../../shell/routes.ts';
+import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
+import { Text } from '../../shell/widgets/Text.tsx';
+import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
+import { EmptyPicture } from './components/EmptyPicture.tsx';
+import { EnquirySentence } from './EnquirySentence.tsx';
+import { RED } from './look.ts';
+import { BAD_REPLY_TEXT } from './paging.ts';
+
+type Props = ScreenProps<'enquiryMessage'>;
+
+const PAGE_SIZE = 15;
+
+// This screen's toasts sit near the bottom.
+const toast = (message: string) => feedback.toast(message, { position: 'bottom' });
+
+/** Answers one page: a page shorter than 15 rows is the last one. */
+export function answerQuoteMessages(
+  answer: PageAnswer<QuoteMessageItem>,
+  message: string,
+  result: number,
+  msg: unknown,
+): void {
+  const data = result === 1 && msg && typeof msg === 'object' ? (msg as { data?: unknown }).data : undefined;
+  if (result === 1 && (Array.isArray(data) || data === undefined || data === null)) {
+    const rows = Array.isArray(data) ? (data as QuoteMessageItem[]) : [];
+    answer(rows, { allLoaded: rows.length < PAGE_SIZE });
+    return;
+  }
+  const text = result === 1 ? BAD_REPLY_TEXT : message;
+  if (text) toast(text);
+  answer([], { error: text || BAD_REPLY_TEXT });
+}
+
+/** The quote messages on the shop's enquiries, each leading to the enquiry's details. */
+export function EnquiryMessage({ navigation }: Props) {
+  const _fetchMessages = (page: number, answer: PageAnswer<QuoteMessageItem>) =>
+    new EnquiryAction().enquiryMessage(
+      new LoginAction().getToken(),
+      PAGE_SIZE,
+      page,
+      (message, result, msg) => answerQuoteMessages(answer, message, result, msg),
+      (error) => {
+        if (error) toast(error);
+        answer([], { error: error || BAD_REPLY_TEXT });
+      },
+    );
+
+  // The details draw by the enquiry's own state, whatever it is now.
+  const gotoEnquiryDetail = (row: QuoteMessageItem) =>
+    navigation.navigate('enquiryDetails', {
+      enquiryState: 0,
+      productID: row.productID,
+      lineType: row.lineType,
+    });
+
+  return (
+    <View style={styles.screen} testID="enquiryMessage">
+      <TitleBar title="报价消息" onBack={() => navigation.goBack()} />
+      <PagedList<QuoteMessageItem>
+        testID="enquiryMessage.list"
+        rowView={(row) => <QuoteMessageRow row={row} onPress={() => gotoEnquiryDetail(row)} />}
+        onFetch={_fetchMessages}
+        emptyView={() => <EmptyPicture />}
+        waitingText="加载更多消息"
+        keyExtractor={(row, index) => `${row.productID ?? ''}-${index}`}
+      />
+    </View>
+  );
+}
+
+function QuoteMessageRow({ row, onPress }: { row: QuoteMessageItem; onPress: () => void }) {
+  return (
+    <TouchableOpacity style={styles.row} onPress={onPress} activeOpacity={0.8} testID="quoteMessageRow">
+      <Text style={styles.time}>{Utils.getDateFormat(row.recordTime, true)}</Text>
+      <View style={styles.box}>
+        <EnquirySentence enquiry={row} host="quoteMessage" />
+      </View>
+      <View style={styles.strip}>
+        <Text style={styles.newQuote}>{'>> 有新的报价'}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  row: { height: 140, paddingHorizontal: 10 },
+  time: { textAlign: 'center', fontSize: 12, color: '#aaa', marginTop: 12, marginBottom: 8 },
+  box: {
+    flex: 1,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    overflow: 'hidden',
+  },
+  strip: {
+    height: 32,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#eee',
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+  },
+  newQuote: { fontSize: 12, color: RED },
+});

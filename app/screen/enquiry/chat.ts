@@ -1,0 +1,54 @@
+import { feedback } from '../../platform/feedback/index.ts';
+import { isSuccess } from '../../service/command.ts';
+import { EnquiryAction } from '../../service/EnquiryAction.ts';
+import { LoginAction } from '../../service/LoginAction.ts';
+import type { Id } from '../../service/serviceTypes.ts';
+import type { AppNavigation, ChatSessionParam } from '../../shell/routes.ts';
+
+export const OWN_IM_MISSING_TEXT = '抱歉，您的聊天账号异常，请联系客服';
+export const PEER_IM_MISSING_TEXT = '对方未开通聊天账号';
+
+/** The one-to-one session record the chat screen starts from. */
+export function chatSession(contactId: string, name: string): ChatSessionParam {
+  return {
+    contactId,
+    name,
+    sessionType: '0',
+    mute: '1',
+    gender: '0',
+    isInBlackList: '0',
+    isMe: '0',
+    isMyFriend: '0',
+    alias: '',
+    avatar: '',
+    birthday: '',
+    email: '',
+    extension: '',
+    extensionMap: '',
+    mobile: '',
+    signature: '',
+  };
+}
+
+const isSet = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * Opens the chat with a quoting supplier: needs the user's own IM account, then looks up the
+ * supplier user's account (no spinner).
+ */
+export async function openSupplierChat(navigation: AppNavigation, supplierUserID: Id): Promise<void> {
+  const login = new LoginAction();
+  const { IMID, IMToken } = login.getLoginAuth();
+  if (!isSet(IMID) || !isSet(IMToken)) {
+    feedback.toast(OWN_IM_MISSING_TEXT);
+    return;
+  }
+  const reply = await new EnquiryAction().getIMAccount(login.getToken(), supplierUserID);
+  const account = isSuccess(reply) ? reply.msg : null;
+  if (!account || !isSet(account.id)) {
+    feedback.toast(PEER_IM_MISSING_TEXT);
+    return;
+  }
+  const name = typeof account.name === 'string' ? account.name : '';
+  navigation.navigate('chatRoom', { session: chatSession(account.id, name), name });
+}

@@ -1,0 +1,68 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import expiredStamp from '../../../resource/enquiry/stampExpired.svg';
+import type { HallEnquiryItem } from '../../../service/HallAction.ts';
+import { Utils } from '../../../service/Utils.ts';
+import { colors } from '../../../shell/commonStyles.ts';
+import { SupplierBadges } from '../../../shell/widgets/SupplierBadges.tsx';
+import { Text } from '../../../shell/widgets/Text.tsx';
+import { EnquirySentence } from '../EnquirySentence.tsx';
+import { DARK, logoSource, RED, shown } from '../look.ts';
+import { KindIcon } from './KindIcon.tsx';
+
+export interface HallRowProps {
+  row: HallEnquiryItem;
+  onPress: (row: HallEnquiryItem) => void;
+  onPressLogo: (row: HallEnquiryItem) => void;
+}
+
+/** One published enquiry in the hall: the shop, its logo, the sentence and the counters. */
+export function HallRow({ row, onPress, onPressLogo }: HallRowProps) {
+  const grade = Utils.vipImage(row.vipGrade);
+  return (
+    <TouchableOpacity style={styles.card} onPress={() => onPress(row)} activeOpacity={0.8} testID="hallRow">
+      <View style={styles.topLine}>
+        <KindIcon lineType={row.lineType} size={20} />
+        <Text style={styles.shopName} numberOfLines={1} testID="hallRow.shopName">
+          {shown(row.shopName, '')}
+        </Text>
+        <SupplierBadges isAuthor={row.isAuthor} isCredit={row.isCredit} vipGrade={row.vipGrade ?? 0} />
+        {grade ? <Image source={grade} style={styles.grade} resizeMode="contain" /> : null}
+      </View>
+      <View style={styles.middle}>
+        <TouchableOpacity onPress={() => onPressLogo(row)} testID="hallRow.logo">
+          <Image source={logoSource(row.shopLogo)} style={styles.logo} />
+        </TouchableOpacity>
+        <View style={styles.sentence}>
+          <EnquirySentence enquiry={row} host="hallCard" />
+        </View>
+      </View>
+      <Text style={styles.counters}>
+        <Text style={styles.count}>{shown(row.follow, '0')}</Text>人关注,
+        <Text style={styles.count}>{shown(row.qiangdan, '0')}</Text>人抢单
+      </Text>
+      {Number(row.isExpiration) === 1 ? (
+        <Image source={{ uri: expiredStamp }} style={styles.stamp} testID="hallRow.expired" />
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 115,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  topLine: { flexDirection: 'row', alignItems: 'center', height: 22 },
+  shopName: { flexShrink: 1, marginLeft: 6, marginRight: 4, fontSize: 14, color: DARK },
+  grade: { width: 20, height: 20, marginLeft: 2 },
+  middle: { flexDirection: 'row', alignItems: 'center', marginTop: 6, height: 58 },
+  logo: { width: 55, height: 55, borderRadius: 27.5, backgroundColor: '#eee' },
+  sentence: { flex: 1, marginLeft: 10 },
+  counters: { textAlign: 'right', fontSize: 12, color: colors.text888, marginTop: 2 },
+  count: { color: RED },
+  stamp: { position: 'absolute', right: 0, bottom: -20, width: 100, height: 100 },
+});

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { avatarEncoding, avatarTargetSize, certificationQuality } from './pictureRules.ts';
+
+describe('avatar size', () => {
+  it.each([
+    [4000, 3000, 300, 225],
+    [3000, 4000, 225, 300],
+    [1000, 1000, 300, 300],
+    [200, 100, 200, 100],
+    [300, 300, 300, 300],
+    [301, 200, 300, 199],
+    [1000, 333, 300, 100],
+  ])('%i × %i becomes %i × %i', (w, h, width, height) => {
+    expect(avatarTargetSize(w, h)).toEqual({ width, height });
+  });
+
+  it.each([
+    ['android', 1000, { width: 200, height: 100, quality: 90 }],
+    ['ios', 278_240, null],
+    ['ios', 278_241, { width: 200, height: 100, quality: 90 }],
+  ] as const)('on %s a file of %i bytes is encoded as %o', (branch, fileSize, expected) => {
+    expect(avatarEncoding(branch, { width: 200, height: 100, fileSize })).toEqual(expected);
+  });
+});
+
+describe('certification quality', () => {
+  it.each([
+    [1_500_000, null, 99],
+    [2_000_000, null, 90],
+    [2_000_001, 89, 89],
+    [3_000_000, 85, 85],
+    [4_000_000, 80, 80],
+    [19_800_000, 1, 1],
+    [25_000_000, 1, 1],
+    [0, null, 99],
+  ])('a file of %i bytes: %s on iOS, %i on Android', (size, ios, android) => {
+    expect(certificationQuality('ios', size)).toBe(ios);
+    expect(certificationQuality('android', size)).toBe(android);
+  });
+});

@@ -1,0 +1,55 @@
+import type { PlatformBranch } from '../platform/env/index.ts';
+
+// Size and quality rules of the pictures the profile screens upload.
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** How to re-encode a picture as JPEG; quality 1..100. */
+export interface JpegEncoding extends PictureSize {
+  quality: number;
+}
+
+const AVATAR_SIDE = 300;
+const AVATAR_QUALITY = 90;
+/** On iOS an avatar up to this many bytes is uploaded as picked. */
+export const AVATAR_IOS_KEEP_BYTES = 278_240;
+/** Certification photos up to this many bytes keep the top quality band. */
+export const CERTIFICATION_BYTES = 2_000_000;
+
+/** The avatar's size: the longer side brought down to 300, proportions kept, whole pixels. */
+export function avatarTargetSize(width: number, height: number): PictureSize {
+  if (height > width && height > AVATAR_SIDE) {
+    return { width: Math.round((width * AVATAR_SIDE) / height), height: AVATAR_SIDE };
+  }
+  if (width > height && width > AVATAR_SIDE) {
+    return { width: AVATAR_SIDE, height: Math.round((height * AVATAR_SIDE) / width) };
+  }
+  if (width === height && width > AVATAR_SIDE) return { width: AVATAR_SIDE, height: AVATAR_SIDE };
+  return { width, height };
+}
+
+/** How to re-encode a picked avatar; null: upload the file as picked. */
+export function avatarEncoding(
+  branch: PlatformBranch,
+  picked: PictureSize & { fileSize: number },
+): JpegEncoding | null {
+  if (branch === 'ios' && picked.fileSize <= AVATAR_IOS_KEEP_BYTES) return null;
+  return { ...avatarTargetSize(picked.width, picked.height), quality: AVATAR_QUALITY };
+}
+
+/**
+ * JPEG quality of a certification photo of `fileSize` bytes; null: upload the file as picked.
+ * Above the limit the quality drops one point per started 200,000 bytes (100 − 10 × the divisor in
+ * tenths), held at 1 for very large files.
+ */
+export function certificationQuality(branch: PlatformBranch, fileSize: number): number | null {
+  if (fileSize > CERTIFICATION_BYTES) {
+    return Math.min(100, Math.max(1, 100 - Math.ceil(fileSize / (CERTIFICATION_BYTES / 10))));
+  }
+  if (branch === 'ios') return null;
+  // Android always re-encodes: a divisor of 0.1 below the limit, 1 at it.
+  return fileSize < CERTIFICATION_BYTES ? 99 : 90;
+}
