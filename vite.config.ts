@@ -1,10 +1,19 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { earlyReadScript } from './app/platform/storage/earlyRead.ts';
 import { webAliases, webDefines, webExtensions } from './build/web.ts';
+
+/** Puts the early read of the first screen's records into the page head (see earlyRead.ts). */
+function earlyRecords(): Plugin {
+  return {
+    name: 'tvn-early-records',
+    transformIndexHtml: () => [{ tag: 'script', children: earlyReadScript(), injectTo: 'head' }],
+  };
+}
 
 // The phone sources run in the browser through react-native-web.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), earlyRecords()],
   envPrefix: 'TVN_',
   define: webDefines(mode),
   resolve: { alias: webAliases, extensions: webExtensions },

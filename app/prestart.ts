@@ -1,3 +1,4 @@
+import { FIRST_SCREEN_KEYS } from './platform/storage/earlyRead.ts';
 import { preloadRecords } from './platform/storage/index.ts';
 import { routeTable } from './shell/routeTable.ts';
 import { loadScreen } from './shell/screenCache.ts';
@@ -5,7 +6,7 @@ import { loadScreen } from './shell/screenCache.ts';
 // Imported first by the web entry: the stored records that decide the first screen (the last-run
 // version and the saved login) are read, and the login screen's code is fetched, while the rest of
 // the code loads.
-const records = preloadRecords(['appVersion', 'loginState', 'wxAccountInfo']);
+const records = preloadRecords(FIRST_SCREEN_KEYS);
 const loginScreen = loadScreen(routeTable.loginView).catch(() => undefined);
 
 /**

@@ -1,9 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FeedbackHost } from '../platform/feedback/FeedbackHost.tsx';
-import { WechatHost } from '../platform/wechat/WechatHost.tsx';
 import { createLogger } from '../service/log.ts';
 import type { FirstLoadGuideProps } from './FirstLoadGuide.tsx';
+import { OverlayHosts } from './OverlayHosts.tsx';
 import { RootController } from './RootController.tsx';
 import { _firstLoadIn, startApp, useShowSwiper } from './startup.ts';
 
@@ -33,8 +32,7 @@ export function App() {
     <View style={styles.root}>
       <RootController />
       {Guide ? <Guide visible={showSwiper} onDone={_firstLoadIn} /> : null}
-      <WechatHost />
-      <FeedbackHost />
+      <OverlayHosts />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import messageIcon from '../resource/tab/message.svg';
 import messageActiveIcon from '../resource/tab/message_active.svg';
 import mineIcon from '../resource/tab/mine.svg';
 import mineActiveIcon from '../resource/tab/mine_active.svg';
-import { colors } from './commonStyles.ts';
+import { colors } from './colors.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 import { type MainTabParamList, TAB_NAMES, type TabName } from './routes.ts';
 import { interim, type ScreenLoader } from './routeTable.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppEventBus } from '../service/AppEventBus.ts';
-import { colors } from './commonStyles.ts';
+import { colors } from './colors.ts';
 import { lastUnreadCount } from './imSession.ts';
 import { Text } from './widgets/Text.tsx';
 

@@ -1,19 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-/** Colours that repeat across screens. */
-export const colors = {
-  /** Title bars. */
-  titleRed: '#F44a4a',
-  tabActive: '#ffba00',
-  tabInactive: '#5b5b5b',
-  badgeRed: '#f43530',
-  background: '#f5f5f5',
-  rule: '#eaeaea',
-  text333: '#333',
-  text666: '#666',
-  text888: '#888',
-  white: '#fff',
-} as const;
+export { colors } from './colors.ts';
 
 /** Style presets that screens combine with their own styles. */
 export const commonStyles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
+import { type EarlyRecords, STORAGE_DB_NAME } from './earlyRead.ts';
 import { type KeyValueStore, NotFoundError, type TextBackend } from './types.ts';
 
 export type { KeyValueStore } from './types.ts';
@@ -18,10 +19,38 @@ export function createMemoryBackend(): TextBackend {
   };
 }
 
+/**
+ * Answers the first read of each key from the records the page read early (see earlyRead.ts), as
+ * long as nothing has written the key since; everything else goes to `backend`.
+ */
+export function withEarlyRecords(backend: TextBackend, early: EarlyRecords | undefined): TextBackend {
+  if (!early) return backend;
+  const used = new Set<string>();
+  const written = new Set<string>();
+  return {
+    async getItem(key) {
+      if (!used.has(key)) {
+        used.add(key);
+        const records = await early;
+        if (records && key in records && !written.has(key)) return records[key];
+      }
+      return backend.getItem(key);
+    },
+    setItem: (key, value) => {
+      written.add(key);
+      return backend.setItem(key, value);
+    },
+    removeItem: (key) => {
+      written.add(key);
+      return backend.removeItem(key);
+    },
+  };
+}
+
 function createDefaultBackend(): TextBackend {
   if (typeof indexedDB === 'undefined') return createMemoryBackend();
   // AsyncStorage 3 keeps its data in IndexedDB on the web.
-  return createAsyncStorage('tarvine-marlo');
+  return withEarlyRecords(createAsyncStorage(STORAGE_DB_NAME), globalThis.__tvnEarlyRecords);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryBackend, createStore, NotFoundError } from './index.ts';
+import { createMemoryBackend, createStore, NotFoundError, withEarlyRecords } from './index.ts';
 
 describe('key-value store', () => {
   it('fails to load a key that was never saved', async () => {
@@ -60,5 +60,28 @@ describe('peek', () => {
     expect(store.peek('loginState')).toBeNull();
     await store.save('loginState', { account: 'a' });
     expect(store.peek('loginState')).toEqual({ value: { account: 'a' } });
+  });
+});
+
+describe('records read early by the page', () => {
+  it('answers the first read of a key from them and every later read from the database', async () => {
+    const db = createMemoryBackend();
+    await db.setItem('appVersion', '"2.3.2"');
+    const backend = withEarlyRecords(db, Promise.resolve({ appVersion: '"2.3.1"', loginState: null }));
+    expect(await backend.getItem('appVersion')).toBe('"2.3.1"');
+    expect(await backend.getItem('loginState')).toBeNull();
+    expect(await backend.getItem('appVersion')).toBe('"2.3.2"');
+    // A key the page did not read goes to the database at once.
+    expect(await backend.getItem('wxAccountInfo')).toBeNull();
+  });
+
+  it('never answers a key from them once it was written, nor when the page could not read', async () => {
+    const db = createMemoryBackend();
+    const backend = withEarlyRecords(db, Promise.resolve({ loginState: '{"account":"old"}' }));
+    await backend.setItem('loginState', '{"account":"new"}');
+    expect(await backend.getItem('loginState')).toBe('{"account":"new"}');
+
+    const failed = withEarlyRecords(db, Promise.resolve(null));
+    expect(await failed.getItem('loginState')).toBe('{"account":"new"}');
   });
 });

@@ -6,7 +6,7 @@ import qqIcon from '../../resource/profile/qq.svg';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { qqChatLink } from '../../service/contactLinks.ts';
 import { createLogger } from '../../service/log.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';

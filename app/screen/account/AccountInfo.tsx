@@ -13,7 +13,7 @@ import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { avatarEncoding } from '../../service/pictureRules.ts';
 import { uploadPicture } from '../../service/upload.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';

@@ -4,7 +4,7 @@ import { feedback } from '../../platform/feedback/index.ts';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { FormButton, FormRow } from './components/form.tsx';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import thumb from '../../resource/account/thumb.svg';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';

@@ -7,7 +7,7 @@ import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
 import { createLogger } from '../../service/log.ts';
 import { settings } from '../../service/settings.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { InviteTitleBar } from './components/InviteTitleBar.tsx';

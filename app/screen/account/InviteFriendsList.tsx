@@ -3,7 +3,7 @@ import { feedback } from '../../platform/feedback/index.ts';
 import defaultAvatar from '../../resource/profile/defaultAvatar.svg';
 import noData from '../../resource/profile/noData.svg';
 import { AccountAction } from '../../service/AccountAction.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';

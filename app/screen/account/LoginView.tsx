@@ -8,7 +8,7 @@ import wechatIcon from '../../resource/account/wechat.svg';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import { getAppVersionInfo } from '../../shell/RootController.tsx';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';

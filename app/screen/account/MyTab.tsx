@@ -12,7 +12,7 @@ import { AccountAction } from '../../service/AccountAction.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { Utils } from '../../service/Utils.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import { usePublishMenuHost } from '../../shell/publishHost.tsx';
 import type { AppNavigation } from '../../shell/routes.ts';
 import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';

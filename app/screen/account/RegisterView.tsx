@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, type TextInput, TouchableOpacity, View } from 're
 import { feedback } from '../../platform/feedback/index.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import privacyText from '../../resource/texts/privacy.txt?raw';
 import agreementText from '../../resource/texts/userAgreement.txt?raw';
 import { AppGlobals } from '../../service/AppGlobals.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import closeIcon from '../../resource/profile/closeCircle.svg';
 import wechatIcon from '../../resource/profile/wechatBind.svg';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 
 export interface WechatBindTipsProps {

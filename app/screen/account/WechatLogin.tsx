@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { splash } from '../../platform/splash/index.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { AppLogo, FormButton } from './components/form.tsx';

@@ -6,7 +6,7 @@ import { isSuccess } from '../../service/command.ts';
 import { EnquiryAction, type SupplierQuote } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import type { Id } from '../../service/serviceTypes.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';

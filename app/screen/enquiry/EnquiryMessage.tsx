@@ -3,7 +3,7 @@ import { feedback } from '../../platform/feedback/index.ts';
 import { EnquiryAction, type QuoteMessageItem } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { Utils } from '../../service/Utils.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';

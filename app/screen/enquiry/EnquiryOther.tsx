@@ -4,7 +4,7 @@ import { feedback } from '../../platform/feedback/index.ts';
 import { isSuccess } from '../../service/command.ts';
 import { EnquiryAction, type EnquiryInfo } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SupplierQuote } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { sameId } from './bestOffer.ts';

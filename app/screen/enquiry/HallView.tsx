@@ -5,7 +5,7 @@ import { AppEventBus } from '../../service/AppEventBus.ts';
 import { HallAction, type HallEnquiryItem } from '../../service/HallAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { createLogger } from '../../service/log.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import { usePublishMenuHost } from '../../shell/publishHost.tsx';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { type PageAnswer, PagedList, type PagedListHandle } from '../../shell/widgets/PagedList.tsx';

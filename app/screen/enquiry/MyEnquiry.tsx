@@ -4,7 +4,7 @@ import { feedback } from '../../platform/feedback/index.ts';
 import { isSuccess } from '../../service/command.ts';
 import { EnquiryAction, type MyEnquiryItem } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { type PageAnswer, PagedList, type PagedListHandle } from '../../shell/widgets/PagedList.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';

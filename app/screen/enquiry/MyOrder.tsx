@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { OrderAction, type OrderItem } from '../../service/OrderAction.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';

@@ -7,7 +7,7 @@ import orderStamp from '../../resource/enquiry/stampOrder.svg';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { OrderAction, type OrderDetail } from '../../service/OrderAction.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { BottomBar } from '../../shell/widgets/BottomBar.tsx';
 import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';

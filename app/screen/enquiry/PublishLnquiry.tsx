@@ -9,7 +9,7 @@ import { HistoryAction } from '../../service/HistoryAction.ts';
 import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { createLogger } from '../../service/log.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { RegionChoiceParam, RootStackParamList, ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';

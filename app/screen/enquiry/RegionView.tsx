@@ -6,7 +6,7 @@ import { EnquiryAction } from '../../service/EnquiryAction.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { createLogger } from '../../service/log.ts';
-import { colors } from '../../shell/commonStyles.ts';
+import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { splash } from '../../platform/splash/index.ts';
-import { colors } from '../commonStyles.ts';
+import { colors } from '../colors.ts';
 import { TitleBar } from './TitleBar.tsx';
 
 /** Stands in for the screens that later work brings: the title bar with the route's name. */

@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 import { IS_WEB } from '../../platform/env/index.ts';
 import { createLogger } from '../../service/log.ts';
-import { colors } from '../commonStyles.ts';
+import { colors } from '../colors.ts';
 import { Text } from './Text.tsx';
 
 const log = createLogger('pagedList');

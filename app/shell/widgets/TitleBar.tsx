@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import backArrow from '../../resource/common/back.svg';
 import backArrowDark from '../../resource/common/back_dark.svg';
-import { colors } from '../commonStyles.ts';
+import { colors } from '../colors.ts';
 import { Text } from './Text.tsx';
 
 export interface TitleBarProps {

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, TouchableOpacity } from 'react-native';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 
 export interface AvatarTipProps {

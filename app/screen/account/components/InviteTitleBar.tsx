@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { IS_ANDROID } from '../../../platform/env/index.ts';
 import closeIcon from '../../../resource/profile/close.svg';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 
 export interface InviteTitleBarProps {

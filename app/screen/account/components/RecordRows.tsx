@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import arrowRight from '../../../resource/profile/arrowRight.svg';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 
 /** The app's red of the required-field star. */

@@ -3,7 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, TouchableOpacity, View } from '
 import { IS_ANDROID } from '../../../platform/env/index.ts';
 import sessionIcon from '../../../resource/profile/shareSession.svg';
 import timelineIcon from '../../../resource/profile/shareTimeline.svg';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 
 /** "0" a WeChat chat, "1" WeChat moments. */

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import clearIcon from '../../../resource/account/clear.svg';
 import logo from '../../../resource/account/logo.svg';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 
 // Parts shared by the sign-in, registration and password-reset forms.
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   logoBox: { alignItems: 'center' },
   logo: { width: 80, height: 80 },
-  productName: { marginTop: 10, fontSize: 20, color: colors.text333, fontWeight: '600' },
+  productName: { marginTop: 10, fontSize: 20, color: colors.text333 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 22, height: 22, marginRight: 10 },
   labelBox: { justifyContent: 'center', marginRight: 10 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { EnquiryInfo } from '../../../service/EnquiryAction.ts';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { EnquirySentence, type SentenceHost } from '../EnquirySentence.tsx';
 import { RED, shown } from '../look.ts';

@@ -2,7 +2,7 @@ import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import closeIcon from '../../../resource/enquiry/closeDark.svg';
 import starOff from '../../../resource/enquiry/starOff.svg';
 import starOn from '../../../resource/enquiry/starOn.svg';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { GOLD, ORANGE, RED } from '../look.ts';
 

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import arrowIcon from '../../../resource/enquiry/arrow.svg';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 
 // The rows of the publish forms: a label on the left, the value on the right.

@@ -2,7 +2,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import expiredStamp from '../../../resource/enquiry/stampExpired.svg';
 import type { HallEnquiryItem } from '../../../service/HallAction.ts';
 import { Utils } from '../../../service/Utils.ts';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { SupplierBadges } from '../../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { EnquirySentence } from '../EnquirySentence.tsx';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import expiredStamp from '../../../resource/enquiry/stampExpired.svg';
 import type { MyEnquiryItem } from '../../../service/EnquiryAction.ts';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { EnquirySentence } from '../EnquirySentence.tsx';
 import { CANCELLED_STATE, enquiryStateOf, recordStateOf } from '../EnquiryState.ts';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import orderStamp from '../../../resource/enquiry/stampOrder.svg';
 import { AppGlobals } from '../../../service/AppGlobals.ts';
 import type { OrderItem } from '../../../service/OrderAction.ts';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { DARK, ORANGE, shown } from '../look.ts';
 

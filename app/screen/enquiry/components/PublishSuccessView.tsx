@@ -1,6 +1,6 @@
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import successPicture from '../../../resource/enquiry/success.svg';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../../shell/widgets/TitleBar.tsx';
 

@@ -12,7 +12,7 @@ import thumbsUp from '../../../resource/enquiry/thumbsUp.svg';
 import { AppEventBus } from '../../../service/AppEventBus.ts';
 import type { SupplierQuote } from '../../../service/EnquiryAction.ts';
 import type { Id } from '../../../service/serviceTypes.ts';
-import { colors } from '../../../shell/commonStyles.ts';
+import { colors } from '../../../shell/colors.ts';
 import { SupplierBadges } from '../../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { namesQuote } from '../bestOffer.ts';

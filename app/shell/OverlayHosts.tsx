@@ -1,0 +1,29 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { createLogger } from '../service/log.ts';
+
+const log = createLogger('startup');
+
+/**
+ * The toast / spinner / alert host and the WeChat sheets. Their code (and the kit's modal and
+ * spinner with it) loads right after the first screen has drawn, so the first screen does not wait
+ * for it. Anything raised before keeps its place in the hosts' stores and shows once they mount.
+ */
+export function OverlayHosts() {
+  const [hosts, setHosts] = useState<ComponentType[] | null>(null);
+  useEffect(() => {
+    let alive = true;
+    Promise.all([
+      import('../platform/wechat/WechatHost.tsx').then((m) => m.WechatHost),
+      import('../platform/feedback/FeedbackHost.tsx').then((m) => m.FeedbackHost),
+    ]).then(
+      (loaded) => {
+        if (alive) setHosts(loaded);
+      },
+      (e: Error) => log.error('overlay hosts not loaded', e.message),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return hosts ? hosts.map((Host) => <Host key={Host.name} />) : null;
+}
