@@ -12,6 +12,7 @@ import { AccountAction } from '../../service/AccountAction.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { Utils } from '../../service/Utils.ts';
+import { chatSession } from '../../shell/chatSession.ts';
 import { colors } from '../../shell/colors.ts';
 import { usePublishMenuHost } from '../../shell/publishHost.tsx';
 import type { AppNavigation } from '../../shell/routes.ts';
@@ -28,28 +29,6 @@ export interface MyTabProps {
 
 const REFRESH_CAP_MS = 5000;
 const OPENS_WHILE_TAB = ['我的'] as const;
-
-/** The customer-service chat partner as a one-to-one session. */
-function serviceSession() {
-  return {
-    contactId: AppGlobals.serviceIMID,
-    name: '在线客服',
-    sessionType: '0',
-    mute: '1',
-    gender: '0',
-    isInBlackList: '0',
-    isMe: '0',
-    isMyFriend: '0',
-    alias: '',
-    avatar: '',
-    birthday: '',
-    email: '',
-    extension: '',
-    extensionMap: '',
-    mobile: '',
-    signature: '',
-  };
-}
 
 /** The tab 我的: who is signed in, the way to the profile screens, the service chat and logout. */
 export function MyTab({ navigation }: MyTabProps) {
@@ -106,7 +85,10 @@ export function MyTab({ navigation }: MyTabProps) {
   );
 
   const gotoServiceIM = () =>
-    navigation.navigate('chatRoom', { session: serviceSession(), name: '在线客服' });
+    navigation.navigate('chatRoom', {
+      session: chatSession(AppGlobals.serviceIMID, '在线客服'),
+      name: '在线客服',
+    });
 
   const loginout = () => {
     signOut();

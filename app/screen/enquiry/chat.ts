@@ -3,32 +3,11 @@ import { isSuccess } from '../../service/command.ts';
 import { EnquiryAction } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import type { Id } from '../../service/serviceTypes.ts';
-import type { AppNavigation, ChatSessionParam } from '../../shell/routes.ts';
+import { chatSession } from '../../shell/chatSession.ts';
+import type { AppNavigation } from '../../shell/routes.ts';
 
 export const OWN_IM_MISSING_TEXT = '抱歉，您的聊天账号异常，请联系客服';
 export const PEER_IM_MISSING_TEXT = '对方未开通聊天账号';
-
-/** The one-to-one session record the chat screen starts from. */
-export function chatSession(contactId: string, name: string): ChatSessionParam {
-  return {
-    contactId,
-    name,
-    sessionType: '0',
-    mute: '1',
-    gender: '0',
-    isInBlackList: '0',
-    isMe: '0',
-    isMyFriend: '0',
-    alias: '',
-    avatar: '',
-    birthday: '',
-    email: '',
-    extension: '',
-    extensionMap: '',
-    mobile: '',
-    signature: '',
-  };
-}
 
 const isSet = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
