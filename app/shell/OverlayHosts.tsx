@@ -25,5 +25,12 @@ export function OverlayHosts() {
       alive = false;
     };
   }, []);
-  return hosts ? hosts.map((Host) => <Host key={Host.name} />) : null;
+  if (!hosts) return null;
+  const [Wechat, Feedback] = hosts;
+  return (
+    <>
+      <Wechat />
+      <Feedback />
+    </>
+  );
 }
