@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { earlyReadScript } from './app/platform/storage/earlyRead.ts';
+import { staticFirstPaint } from './build/firstPaint.ts';
 import { webAliases, webDefines, webExtensions } from './build/web.ts';
 
 /** Puts the early read of the first screen's records into the page head (see earlyRead.ts). */
@@ -13,7 +14,7 @@ function earlyRecords(): Plugin {
 
 // The phone sources run in the browser through react-native-web.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), earlyRecords()],
+  plugins: [react(), earlyRecords(), staticFirstPaint()],
   envPrefix: 'TVN_',
   define: webDefines(mode),
   resolve: { alias: webAliases, extensions: webExtensions },

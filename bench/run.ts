@@ -50,7 +50,20 @@ async function gzipBytes(url: string): Promise<number> {
 interface Sample {
   firstContentMs: number;
   jsGzipBytes: number;
+  liveMs: number;
 }
+
+// When each page's own screen is live (the app's first paint is its static drawing of the login
+// screen; the live screen replaces it once the code has run). Page scripts are kept as text: tsx
+// would wrap functions' inner names in a helper the page does not have.
+const LIVE = {
+  app: `!!document.querySelector('[data-testid="loginView.account"]')`,
+  base: `(document.getElementById('root')?.textContent ?? '').includes('基准页面')`,
+};
+
+const watchLive = (isLive: string) => `new MutationObserver(() => {
+  if (window.__benchLive === undefined && ${isLive}) window.__benchLive = performance.now();
+}).observe(document, { subtree: true, childList: true });`;
 
 /** A profile that has run this version before: the first-run guide is not due, no one is signed in. */
 async function markGuideSeen(page: Page, origin: string) {
@@ -67,6 +80,8 @@ async function measure(url: string, guideSeen: boolean): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page: Page = await context.newPage();
   if (guideSeen) await markGuideSeen(page, new URL(url).origin);
+  const isLive = new URL(url).origin === new URL(app.url).origin ? LIVE.app : LIVE.base;
+  await page.addInitScript(watchLive(isLive));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -85,10 +100,12 @@ async function measure(url: string, guideSeen: boolean): Promise<Sample> {
         }).observe({ type: 'paint', buffered: true });
       }),
   );
+  await page.waitForFunction(() => (window as { __benchLive?: number }).__benchLive !== undefined);
+  const liveMs = await page.evaluate(() => (window as { __benchLive?: number }).__benchLive ?? 0);
   let bytes = 0;
   for (const s of new Set(result.scripts)) bytes += await gzipBytes(s);
   await context.close();
-  return { firstContentMs: result.fcp, jsGzipBytes: bytes };
+  return { firstContentMs: result.fcp, jsGzipBytes: bytes, liveMs };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -121,4 +138,5 @@ for (const [prefix, { app: a, base: b }] of [
     median(a.map((s) => s.firstContentMs)),
     median(b.map((s) => s.firstContentMs)),
   );
+  line(`${prefix}live_screen_ms`, median(a.map((s) => s.liveMs)), median(b.map((s) => s.liveMs)));
 }

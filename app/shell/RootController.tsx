@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IS_ANDROID } from '../platform/env/index.ts';
 import { AlertViewManager } from '../platform/nativeModules/index.ts';
+import { identityStored } from '../platform/storage/earlyRead.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { isSuccess } from '../service/command.ts';
 import { LoginAction, type LoginAuth, type WxAuth } from '../service/LoginAction.ts';
@@ -41,11 +42,7 @@ export function knownWithoutIdentity(): boolean {
   const login = AppGlobals.storage.peek('loginState');
   const wx = AppGlobals.storage.peek('wxAccountInfo');
   if (login === undefined || wx === undefined) return false;
-  const auth = (login?.value ?? {}) as Partial<LoginAuth>;
-  const wxAuth = (wx?.value ?? {}) as Partial<WxAuth>;
-  const byAccount = !!auth?.account && auth.isSign === true;
-  const byWechat = !!wxAuth?.openid && !!wxAuth.headimgurl;
-  return !byAccount && !byWechat;
+  return !identityStored(login?.value, wx?.value);
 }
 
 /** The version the platform offers, into `newAppVersionInfo`; a failed request offers none. */

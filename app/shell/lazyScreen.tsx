@@ -1,5 +1,6 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { splash } from '../platform/splash/index.ts';
 import { createLogger } from '../service/log.ts';
 import { colors } from './colors.ts';
 import type { ScreenLoader } from './routeTable.ts';
@@ -17,6 +18,8 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
 
   override componentDidCatch(error: Error) {
     log.warn('screen failed to load', error.message);
+    // The message must not stay under the page's static first screen.
+    splash.hide();
   }
 
   override render() {

@@ -5,6 +5,16 @@ export const STORAGE_TABLE = 'entries';
 /** Records that decide the first screen: the last-run version and the saved identity. */
 export const FIRST_SCREEN_KEYS = ['appVersion', 'loginState', 'wxAccountInfo'] as const;
 
+/**
+ * Whether the saved login and WeChat records (as parsed) hold an identity the start-up signs in
+ * with. Self-contained: the page's inline script carries its text.
+ */
+export function identityStored(login: unknown, wx: unknown): boolean {
+  const auth = (login ?? {}) as { account?: unknown; isSign?: unknown };
+  const wxAuth = (wx ?? {}) as { openid?: unknown; headimgurl?: unknown };
+  return (!!auth.account && auth.isSign === true) || (!!wxAuth.openid && !!wxAuth.headimgurl);
+}
+
 /** What the page's inline script leaves for the app: the raw texts, or null when it could not read. */
 export type EarlyRecords = Promise<Record<string, string | null> | null>;
 
