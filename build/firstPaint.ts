@@ -2,10 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
-import { type EarlyRecords, identityStored } from '../app/platform/storage/earlyRead.ts';
-import { webAliases, webDefines, webExtensions } from './web.ts';
+import { identityStored } from '../app/platform/storage/earlyRead.ts';
 
 // The built page draws the login screen from static markup while its code downloads (see
 // app/shell/firstPaint.tsx). index.html marks where the style sheet and the markup go.
@@ -13,20 +11,21 @@ const RENDERER = 'app/shell/firstPaint.tsx';
 const STYLE_MARK = '<!--first-paint-style-->';
 const BODY_MARK = '<!--first-paint-->';
 
-/** The login screen's markup and style sheet, rendered by a server build of the renderer. */
-async function renderLoginScreen(root: string, mode: string): Promise<{ html: string; css: string }> {
+/**
+ * The login screen's markup and style sheet, rendered by a server build of the renderer with the
+ * app's own config (`configFile`), so aliases, defines and settings are the page's.
+ */
+async function renderLoginScreen(
+  configFile: string | undefined,
+  mode: string,
+): Promise<{ html: string; css: string }> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'tvn-first-paint-'));
   try {
     await build({
-      configFile: false,
-      root,
+      configFile,
       mode,
       // The renderer's own import of the login screen makes the bundler warn about chunking.
       logLevel: 'error',
-      envPrefix: 'TVN_',
-      plugins: [react()],
-      define: webDefines(mode),
-      resolve: { alias: webAliases, extensions: webExtensions },
       // Bundled whole, so every `react-native` import meets the alias.
       ssr: { noExternal: true },
       build: {
@@ -43,10 +42,6 @@ async function renderLoginScreen(root: string, mode: string): Promise<{ html: st
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
-}
-
-declare global {
-  var __tvnEarlyRecords: EarlyRecords | undefined;
 }
 
 // Runs inline in the page once the layer is parsed, while the app's code loads. When the early
@@ -77,13 +72,14 @@ function showFirstPaint(stored: typeof identityStored) {
 
 /** Build only: the static login screen in the page. */
 export function staticFirstPaint(): Plugin {
-  let root = process.cwd();
+  let configFile: string | undefined;
   let mode = 'production';
   return {
     name: 'tvn-first-paint',
+    // Not in the renderer's own server build.
     apply: (config, env) => env.command === 'build' && !config.build?.ssr,
     configResolved(config) {
-      root = config.root;
+      configFile = config.configFile;
       mode = config.mode;
     },
     transformIndexHtml: {
@@ -92,7 +88,7 @@ export function staticFirstPaint(): Plugin {
         if (!html.includes(STYLE_MARK) || !html.includes(BODY_MARK)) {
           throw new Error('first paint: markers not found in index.html');
         }
-        const screen = await renderLoginScreen(root, mode);
+        const screen = await renderLoginScreen(configFile, mode);
         const start = `(${showFirstPaint.toString()})(${identityStored.toString()});`;
         return html
           .replace(STYLE_MARK, screen.css)
