@@ -11,7 +11,17 @@ import type { RootStackParamList, ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { ForgetPassword } from './ForgetPassword.tsx';
 import { ForgetPasswordTwo } from './ForgetPasswordTwo.tsx';
-import { accepted, press, refused, renderScreen, serve, tipText, toastTexts, type } from './testing.tsx';
+import {
+  accepted,
+  fillForm,
+  press,
+  refused,
+  renderScreen,
+  serve,
+  tipText,
+  toastTexts,
+  type,
+} from './testing.tsx';
 
 const im = vi.hoisted(() => ({
   login: vi.fn(async () => undefined),
@@ -30,10 +40,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
-
-function fillForm(id: string, fields: Record<string, string>) {
-  for (const [field, value] of Object.entries(fields)) type(`${id}.${field}`, value);
-}
 
 const Stack = createStackNavigator<RootStackParamList>();
 function Login({ navigation }: ScreenProps<'loginView'>) {

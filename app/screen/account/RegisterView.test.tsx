@@ -7,6 +7,7 @@ import { RegiserSuccessView } from './RegiserSuccessView.tsx';
 import { RegisterView } from './RegisterView.tsx';
 import {
   accepted,
+  fillForm,
   LOGIN_MSG,
   names,
   press,
@@ -34,10 +35,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
-
-function fillForm(id: string, fields: Record<string, string>) {
-  for (const [field, value] of Object.entries(fields)) type(`${id}.${field}`, value);
-}
 
 describe('phone registration', () => {
   it.each([

@@ -67,6 +67,10 @@ export function renderScreen<R extends RouteName>(
 
 export const type = (testID: string, value: string) =>
   fireEvent.change(screen.getByTestId(testID), { target: { value } });
+/** Types each value into the input `${id}.${field}`. */
+export function fillForm(id: string, fields: Record<string, string>) {
+  for (const [field, value] of Object.entries(fields)) type(`${id}.${field}`, value);
+}
 export const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 
 /** The texts of the toasts on screen. */
