@@ -1,5 +1,4 @@
 import type { Area } from '../area.ts';
-import { pageFaultsArea } from '../pageFaults.ts';
 import { configurationArea } from './configuration.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
@@ -27,5 +26,4 @@ export const areas: Area[] = [
   enquiryPublishArea,
   enquiryFollowArea,
   ordersArea,
-  pageFaultsArea,
 ];
