@@ -16,6 +16,12 @@ const SLACK_MS = 2500;
 
 const toast = (page: Page, text: string) => page.getByTestId('feedback.toast').filter({ hasText: text });
 
+async function logInAsDemo(page: Page) {
+  await page.getByTestId('loginView.account').fill(DEMO_ACCOUNT.mobileNo);
+  await page.getByTestId('loginView.password').fill(DEMO_ACCOUNT.password);
+  await page.getByTestId('loginView.login').click();
+}
+
 async function openMemberRecord(page: Page) {
   await page.getByTestId('tab.我的').click();
   await page.getByTestId('myTab').waitFor();
@@ -83,9 +89,7 @@ describe('start-up with a stored login', () => {
 
     // The platform answers again: the user signs in by hand.
     await clearFaults(standIn.url);
-    await page.getByTestId('loginView.account').fill(DEMO_ACCOUNT.mobileNo);
-    await page.getByTestId('loginView.password').fill(DEMO_ACCOUNT.password);
-    await page.getByTestId('loginView.login').click();
+    await logInAsDemo(page);
     await page.getByTestId('interim.首页').waitFor();
     await app.close();
   });
@@ -99,9 +103,7 @@ describe('a login answered as a success without its user record', () => {
     await page.getByTestId('firstLoadGuide').waitFor({ state: 'detached' });
     await page.getByTestId('loginView').waitFor();
     await injectFault(standIn.url, { cmd: 'shop_login_byaccount', kind: 'noRecord' });
-    await page.getByTestId('loginView.account').fill(DEMO_ACCOUNT.mobileNo);
-    await page.getByTestId('loginView.password').fill(DEMO_ACCOUNT.password);
-    await page.getByTestId('loginView.login').click();
+    await logInAsDemo(page);
     await toast(page, NETWORK_TEXT).waitFor();
     expect(await page.getByTestId('loginView.tip').textContent()).toBe(`＊${NETWORK_TEXT}`);
     expect(await page.getByTestId('loginView.account').inputValue()).toBe(DEMO_ACCOUNT.mobileNo);
