@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { developmentDefaults } from '../app/service/settings.ts';
+import { developmentDefaults } from '../app/platform/settings/index.ts';
 import { defineArea } from './area.ts';
 import { expectedSign, ok, Refusal } from './protocol.ts';
 import { type RunningStandIn, signedEnvelope, startStandIn } from './testing.ts';

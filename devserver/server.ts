@@ -15,8 +15,8 @@ import {
   type UploadHandler,
 } from './area.ts';
 import { areas as defaultAreas } from './areas/index.ts';
+import { pictureType } from './areas/pictures.ts';
 import { installFaults } from './faults.ts';
-import { pictureType } from './pictures.ts';
 import { checkEnvelope, fail, Refusal, serviceFail, wrongTypedField, wrongTypeText } from './protocol.ts';
 import { World, type WorldSettings } from './world.ts';
 

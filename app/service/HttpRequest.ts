@@ -1,6 +1,6 @@
+import { createLogger } from '../platform/log/index.ts';
+import { settings } from '../platform/settings/index.ts';
 import { AppGlobals } from './AppGlobals.ts';
-import { createLogger } from './log.ts';
-import { settings } from './settings.ts';
 
 const log = createLogger('http');
 

@@ -1,6 +1,6 @@
+import { createLogger } from '../platform/log/index.ts';
 import { UnreadableError } from '../platform/storage/index.ts';
 import { AppGlobals } from './AppGlobals.ts';
-import { createLogger } from './log.ts';
 
 const log = createLogger('records');
 

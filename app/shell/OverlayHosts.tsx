@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import type { FeedbackHostProps } from '../platform/feedback/FeedbackHost.tsx';
-import { createLogger } from '../service/log.ts';
+import { createLogger } from '../platform/log/index.ts';
 import { TITLE_BAR_BACK_ZONE } from './widgets/titleBarSize.ts';
 
 const log = createLogger('startup');

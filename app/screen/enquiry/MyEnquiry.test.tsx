@@ -1,9 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
+import {
+  deferred,
+  flush,
+  renderScreen,
+  reply,
+  signIn,
+  stubCommands,
+  toasts,
+} from '../../../test/screens.tsx';
 import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { MyEnquiry } from './MyEnquiry.tsx';
-import { deferred, flush, renderScreen, reply, signIn, stubCommands, toasts } from './screenHarness.tsx';
 
 const LIST = 'find_price_my_findprice';
 
