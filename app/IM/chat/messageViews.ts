@@ -67,14 +67,12 @@ export function fileExtension(name: unknown): string {
   return dot < 0 ? '' : name.slice(dot + 1);
 }
 
+const OTHER_FILE = { icon: 'other', preview: false } as const;
+
 /** The icon of a file by its extension and whether it can be previewed. */
 export function fileKind(extension: unknown): { icon: FileIcon; preview: boolean } {
-  return (
-    (typeof extension === 'string' && Object.hasOwn(FILE_KINDS, extension) && FILE_KINDS[extension]) || {
-      icon: 'other',
-      preview: false,
-    }
-  );
+  if (typeof extension !== 'string' || !Object.hasOwn(FILE_KINDS, extension)) return OTHER_FILE;
+  return FILE_KINDS[extension];
 }
 
 /** A web address that may go to the system, or null: a file link of any other scheme opens nothing. */
