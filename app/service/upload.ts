@@ -15,9 +15,13 @@ function describe(e: unknown): string {
  * form's boundary to the "multipart/form-data" content type. Resolves with the parsed reply whatever
  * the status, or the failure record; never throws.
  */
-export async function uploadPicture<T = unknown>(url: string, picture: Blob): Promise<T | FailureRecord> {
+export async function uploadPicture<T = unknown>(
+  url: string,
+  picture: Blob,
+  fileName: string = PART.fileName,
+): Promise<T | FailureRecord> {
   const form = new FormData();
-  form.append(PART.name, new Blob([picture], { type: PART.type }), PART.fileName);
+  form.append(PART.name, new Blob([picture], { type: PART.type }), fileName);
   try {
     const res = await fetch(url, { method: 'POST', body: form });
     return JSON.parse(await res.text()) as T;
