@@ -9,10 +9,18 @@ const faults = (world: World) => world.slice('pageFaults', () => new Set<string>
 
 /** Refuses this request when a test asked the next page of its command to fail (once). */
 export function refuseIfPageFault(ctx: CommandContext): void {
-  if (faults(ctx.world).delete(ctx.cmd)) throw new Refusal(PAGE_FAULT_TEXT);
+  refuseIfFault(ctx.world, ctx.cmd);
 }
 
-/** Test-only: POST /__test/fail-next-page {cmd} makes the next request of that paged command fail. */
+/** The same for a service path or upload, named by its last path segment ("PcPostBarArticleList"). */
+export function refuseIfFault(world: World, name: string): void {
+  if (faults(world).delete(name)) throw new Refusal(PAGE_FAULT_TEXT);
+}
+
+/**
+ * Test-only: POST /__test/fail-next-page {cmd} makes the next request of that paged command (or
+ * service path) fail.
+ */
 export const pageFaultsArea = defineArea({
   name: 'pageFaults',
   routes(app) {
