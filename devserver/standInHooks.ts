@@ -10,7 +10,7 @@ export interface StandInHandle {
  * A stand-in for one test file: started before its tests, back at the seed before each test, closed
  * after them. `routeFetch` sends the app's own requests to it too.
  */
-export function useStandIn(options: { routeFetch?: boolean } = {}): StandInHandle {
+export function standInForFile(options: { routeFetch?: boolean } = {}): StandInHandle {
   const handle: StandInHandle = { url: '' };
   let server: RunningStandIn | undefined;
   let undoRoute = () => {};

@@ -1,7 +1,7 @@
 // The forum operations and their readers against a running stand-in.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoPicture } from '../../devserver/pictures.ts';
-import { useStandIn } from '../../devserver/standInHooks.ts';
+import { standInForFile } from '../../devserver/standInHooks.ts';
 import {
   decodeForumText,
   encodeForumText,
@@ -21,7 +21,7 @@ import { LoginAction } from './LoginAction.ts';
 import { TiebaAction } from './TiebaAction.ts';
 import { freshState } from './testSupport.ts';
 
-useStandIn({ routeFetch: true });
+standInForFile({ routeFetch: true });
 
 const login = new LoginAction();
 let token: string;

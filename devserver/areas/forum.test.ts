@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_FAULT_TEXT } from '../pageFaults.ts';
 import { demoPicture } from '../pictures.ts';
-import { useStandIn } from '../standInHooks.ts';
+import { standInForFile } from '../standInHooks.ts';
 import { postJson, signedEnvelope } from '../testing.ts';
 
-const server = useStandIn();
+const server = standInForFile();
 
 type Body = Record<string, unknown>;
 const service = (path: string, body: Body) => postJson(server.url, `/AppApi/AppService/${path}`, body);
