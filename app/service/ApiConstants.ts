@@ -1,4 +1,4 @@
-import { settings } from './settings.ts';
+import { settings } from '../platform/settings/index.ts';
 
 // Endpoint addresses and the shop API's command names. Hosts are read once, here, at start.
 

@@ -1,5 +1,7 @@
 import { getCredentialStore } from '../platform/credentials/index.ts';
 import { displayInfo } from '../platform/display/index.ts';
+import { createLogger } from '../platform/log/index.ts';
+import { settings } from '../platform/settings/index.ts';
 import {
   CVX_API_V5,
   MR_ACCOUNT_UPDATE_WECHAT,
@@ -31,10 +33,8 @@ import {
   serviceRequest,
 } from './command.ts';
 import { type FailureRecord, HttpRequest } from './HttpRequest.ts';
-import { createLogger } from './log.ts';
 import { type LoginAuth, loginState, type WxAuth } from './loginState.ts';
 import { loadRecord, saveRecord, storedValue } from './records.ts';
-import { settings } from './settings.ts';
 
 export type { LoginAuth, WxAuth } from './loginState.ts';
 

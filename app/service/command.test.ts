@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../platform/settings/index.ts';
 import { MR_API_V1 } from './ApiConstants.ts';
 import { AppGlobals, resetAppGlobalsForTesting } from './AppGlobals.ts';
 import { buildEnvelope, command, tosignMD5 } from './command.ts';
 import { HttpRequest, NETWORK_ERROR_TEXT } from './HttpRequest.ts';
 import { loginState, resetLoginStateForTesting } from './loginState.ts';
-import { settings } from './settings.ts';
 
 type FetchArgs = [string, RequestInit];
 let calls: FetchArgs[] = [];

@@ -1,9 +1,9 @@
 import { md5Hex } from '../platform/md5/index.ts';
+import { settings } from '../platform/settings/index.ts';
 import { MR_API_V1 } from './ApiConstants.ts';
 import { AppGlobals } from './AppGlobals.ts';
 import { type FailureRecord, HttpRequest, type JsonBody } from './HttpRequest.ts';
 import { loginState } from './loginState.ts';
-import { settings } from './settings.ts';
 
 /** The shop API's reply; `msg` is the payload. */
 export interface CommandReply<T = unknown> {

@@ -1,5 +1,5 @@
+import { createLogger } from '../platform/log/index.ts';
 import { AppGlobals } from './AppGlobals.ts';
-import { createLogger } from './log.ts';
 
 const log = createLogger('records');
 

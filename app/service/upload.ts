@@ -1,5 +1,5 @@
+import { createLogger } from '../platform/log/index.ts';
 import type { FailureRecord } from './HttpRequest.ts';
-import { createLogger } from './log.ts';
 
 const log = createLogger('upload');
 

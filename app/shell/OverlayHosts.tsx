@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { createLogger } from '../service/log.ts';
+import { createLogger } from '../platform/log/index.ts';
 
 const log = createLogger('startup');
 

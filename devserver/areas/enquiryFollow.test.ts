@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { addEnquiry, addQuote, allEnquiries, findEnquiry, timeText } from '../enquiryStore.ts';
-import { PAGE_FAULT_TEXT } from '../pageFaults.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
 import { postJson, type RunningStandIn, signedEnvelope, startStandIn } from '../testing.ts';
+import { addEnquiry, addQuote, allEnquiries, findEnquiry, timeText } from './enquiryStore.ts';
+import { PAGE_FAULT_TEXT } from './pageFaults.ts';
 
 let server: RunningStandIn;
 let token: string;

@@ -1,5 +1,6 @@
 import { type CommandContext, defineArea } from '../area.ts';
-import { ensureFollowSeed } from '../enquiryFollowSeed.ts';
+import { fail, ok, page, Refusal } from '../protocol.ts';
+import { ensureFollowSeed } from './enquiryFollowSeed.ts';
 import {
   allEnquiries,
   counters,
@@ -12,9 +13,8 @@ import {
   sentenceFields,
   supplierByUserID,
   supplierQuote,
-} from '../enquiryStore.ts';
-import { refuseIfPageFault } from '../pageFaults.ts';
-import { fail, ok, page, Refusal } from '../protocol.ts';
+} from './enquiryStore.ts';
+import { refuseIfPageFault } from './pageFaults.ts';
 
 // Following enquiries: the user's lists, one enquiry with its quotes, the best offer, the quote
 // messages, cancelling, the hall, and the IM account of a quoting supplier.

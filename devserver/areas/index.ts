@@ -1,5 +1,4 @@
 import type { Area } from '../area.ts';
-import { pageFaultsArea } from '../pageFaults.ts';
 import { configurationArea } from './configuration.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
@@ -8,6 +7,7 @@ import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
+import { pageFaultsArea } from './pageFaults.ts';
 import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
 import { systemArea } from './system.ts';

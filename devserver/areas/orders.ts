@@ -1,7 +1,7 @@
 import { defineArea, text } from '../area.ts';
-import { refuseIfPageFault } from '../pageFaults.ts';
 import { fail, ok, page } from '../protocol.ts';
 import type { World } from '../world.ts';
+import { refuseIfPageFault } from './pageFaults.ts';
 
 /** One order of a shop; `price` is per person. */
 interface OrderRecord {

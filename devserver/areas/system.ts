@@ -1,6 +1,6 @@
 import { defineArea } from '../area.ts';
-import { demoPicture } from '../pictures.ts';
 import type { World } from '../world.ts';
+import { demoPicture } from './pictures.ts';
 
 const shortLinks = (world: World) => world.slice('shortLinks', () => new Map<string, string>());
 

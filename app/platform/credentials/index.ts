@@ -1,4 +1,4 @@
-import { createLogger } from '../../service/log.ts';
+import { createLogger } from '../log/index.ts';
 import type { CredentialStore } from './types.ts';
 
 export type { CredentialStore } from './types.ts';

@@ -1,5 +1,5 @@
-import { createLogger } from '../../service/log.ts';
-import { settings } from '../../service/settings.ts';
+import { createLogger } from '../log/index.ts';
+import { settings } from '../settings/index.ts';
 import {
   type WechatAuthResponse,
   type WechatSdk,

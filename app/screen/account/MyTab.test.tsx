@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import defaultLogo from '../../resource/profile/defaultLogo.svg';
+import defaultLogo from '../../resource/common/defaultLogo.svg';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';

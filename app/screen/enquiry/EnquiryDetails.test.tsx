@@ -1,9 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEventBus } from '../../service/AppEventBus.ts';
-import type { SupplierQuote } from '../../service/EnquiryAction.ts';
-import { QuoteCard } from './components/QuoteCard.tsx';
-import { EnquiryDetails } from './EnquiryDetails.tsx';
 import {
   type CommandHandlers,
   deferred,
@@ -13,7 +9,11 @@ import {
   signIn,
   stubCommands,
   toasts,
-} from './screenHarness.tsx';
+} from '../../../test/screens.tsx';
+import { AppEventBus } from '../../service/AppEventBus.ts';
+import type { SupplierQuote } from '../../service/EnquiryAction.ts';
+import { QuoteCard } from './components/QuoteCard.tsx';
+import { EnquiryDetails } from './EnquiryDetails.tsx';
 
 const openURL = vi.hoisted(() => vi.fn(async (_url: string) => undefined));
 vi.mock('../../platform/linking/index.ts', () => ({ linking: { openURL, canOpenURL: async () => true } }));

@@ -1,8 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
+import {
+  deferred,
+  flush,
+  renderScreen,
+  reply,
+  signIn,
+  stubCommands,
+  toasts,
+} from '../../../test/screens.tsx';
 import { MyEnquiry } from './MyEnquiry.tsx';
-import { deferred, flush, renderScreen, reply, signIn, stubCommands, toasts } from './screenHarness.tsx';
 
 const LIST = 'find_price_my_findprice';
 

@@ -6,13 +6,13 @@ import { EnquiryAction, type MyEnquiryItem } from '../../service/EnquiryAction.t
 import { LoginAction } from '../../service/LoginAction.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
 import { type PageAnswer, PagedList, type PagedListHandle } from '../../shell/widgets/PagedList.tsx';
+import { PageRouter, tabPageHandlers } from '../../shell/widgets/paging.ts';
+import { TabStrip } from '../../shell/widgets/TabStrip.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { EmptyPicture } from './components/EmptyPicture.tsx';
 import { MyEnquiryRow } from './components/MyEnquiryRow.tsx';
-import { TabStrip } from './components/TabStrip.tsx';
 import { CANCELLED_STATE, ENQUIRY_STATE_TABS, recordStateOf } from './EnquiryState.ts';
-import { PageRouter, tabPageHandlers } from './paging.ts';
 
 type Props = ScreenProps<'myEnquiry'>;
 

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import emptyPicture from '../../../resource/enquiry/empty.svg';
+import emptyPicture from '../../resource/common/empty.svg';
 
 /** The empty-list picture, centred in the list's room. */
 export function EmptyPicture({ testID = 'emptyPicture' }: { testID?: string }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { developmentDefaults, resolveSettings, type Settings, settingEnvNames } from './settings.ts';
+import { developmentDefaults, resolveSettings, type Settings, settingEnvNames } from './index.ts';
 
 describe('settings', () => {
   it('has an environment variable for every setting, each named once', () => {

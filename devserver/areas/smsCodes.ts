@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { Refusal } from './protocol.ts';
-import type { World } from './world.ts';
+import { Refusal } from '../protocol.ts';
+import type { World } from '../world.ts';
 
 /** How long a code sent by SMS stays valid. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;

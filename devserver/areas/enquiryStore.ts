@@ -1,5 +1,5 @@
-import type { Account, Supplier } from './seed.ts';
-import type { World } from './world.ts';
+import type { Account, Supplier } from '../seed.ts';
+import type { World } from '../world.ts';
 
 // The enquiries and the suppliers' quotes on them, shared by the publish commands and the commands
 // that list and show enquiries. Fields carry the names the replies send.

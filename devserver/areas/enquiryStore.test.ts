@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { standInSettings } from './config.ts';
+import { standInSettings } from '../config.ts';
+import { World } from '../world.ts';
 import {
   addEnquiry,
   addQuote,
@@ -11,7 +12,6 @@ import {
   supplierByUserID,
   supplierQuote,
 } from './enquiryStore.ts';
-import { World } from './world.ts';
 
 const freshWorld = () => new World({ ...standInSettings({}), testMode: true });
 

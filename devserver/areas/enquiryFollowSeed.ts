@@ -1,5 +1,5 @@
+import type { World } from '../world.ts';
 import { addQuote, allEnquiries, timeText } from './enquiryStore.ts';
-import type { World } from './world.ts';
 
 // More quotes on the demo shop's enquiries, so the quote messages page past 15 rows. Kept apart from
 // the store's own seed; applied once per world, before the follow-up commands read the store.

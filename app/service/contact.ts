@@ -1,5 +1,5 @@
-import { linking } from '../../platform/linking/index.ts';
-import { createLogger } from '../../service/log.ts';
+import { linking } from '../platform/linking/index.ts';
+import { createLogger } from '../platform/log/index.ts';
 
 const log = createLogger('contact');
 

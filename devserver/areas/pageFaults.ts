@@ -1,6 +1,6 @@
-import { type CommandContext, defineArea } from './area.ts';
-import { Refusal } from './protocol.ts';
-import type { World } from './world.ts';
+import { type CommandContext, defineArea } from '../area.ts';
+import { Refusal } from '../protocol.ts';
+import type { World } from '../world.ts';
 
 /** What a refused page answers. */
 export const PAGE_FAULT_TEXT = '服务繁忙，请稍后再试';

@@ -1,5 +1,5 @@
 import { feedback } from '../../platform/feedback/index.ts';
-import type { PageAnswer } from '../../shell/widgets/PagedList.tsx';
+import type { PageAnswer } from './PagedList.tsx';
 
 /** Shown when a reply is not what the screen can draw. */
 export const BAD_REPLY_TEXT = '请求失败';

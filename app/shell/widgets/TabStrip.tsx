@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { colors } from '../../../shell/colors.ts';
-import { Text } from '../../../shell/widgets/Text.tsx';
-import { ORANGE } from '../look.ts';
+import { ORANGE } from '../../screen/enquiry/look.ts';
+import { colors } from '../colors.ts';
+import { Text } from './Text.tsx';
 
 export interface TabStripProps {
   labels: readonly string[];

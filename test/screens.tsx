@@ -2,11 +2,11 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
-import { envelopeOf, json, okReply, type SentRequest, settle, stubFetch } from '../../../test/fetchStub.ts';
-import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import { resetAppGlobalsForTesting } from '../../service/AppGlobals.ts';
-import { loginState, resetLoginStateForTesting } from '../../service/loginState.ts';
+import { FeedbackHost } from '../app/platform/feedback/FeedbackHost.tsx';
+import { resetFeedbackForTesting } from '../app/platform/feedback/index.ts';
+import { resetAppGlobalsForTesting } from '../app/service/AppGlobals.ts';
+import { loginState, resetLoginStateForTesting } from '../app/service/loginState.ts';
+import { envelopeOf, json, okReply, type SentRequest, settle, stubFetch } from './fetchStub.ts';
 
 /** A reply of the stand-in's shape; `result` 1 unless given. */
 export const reply = (msg: unknown, result = 1, message = '') => json({ result, message, msg });
