@@ -1,6 +1,6 @@
 // The forum operations and their readers against a running stand-in.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoPicture } from '../../devserver/pictures.ts';
+import { demoPicture } from '../../devserver/areas/pictures.ts';
 import { standInForFile } from '../../devserver/standInHooks.ts';
 import {
   decodeForumText,

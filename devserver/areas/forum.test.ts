@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PAGE_FAULT_TEXT } from '../pageFaults.ts';
-import { demoPicture } from '../pictures.ts';
 import { standInForFile } from '../standInHooks.ts';
 import { postJson, signedEnvelope } from '../testing.ts';
+import { PAGE_FAULT_TEXT } from './pageFaults.ts';
+import { demoPicture } from './pictures.ts';
 
 const server = standInForFile();
 

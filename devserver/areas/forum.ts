@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { defineArea, escapeHtml, resolveAccount, type ServiceContext, text } from '../area.ts';
-import { timeText } from '../enquiryStore.ts';
-import { refuseIfFault } from '../pageFaults.ts';
 import { Refusal, serviceFail, serviceOk } from '../protocol.ts';
 import type { World } from '../world.ts';
+import { timeText } from './enquiryStore.ts';
 import {
   activityOf,
   addComment,
@@ -21,6 +20,7 @@ import {
   PICTURE_PATH,
   personOf,
 } from './forumStore.ts';
+import { refuseIfFault } from './pageFaults.ts';
 
 // The trade forum's service paths (plain JSON bodies, `ServiceReply` answers), its picture upload,
 // the pictures it stores and the post pages it serves.
