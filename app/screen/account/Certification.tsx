@@ -10,10 +10,10 @@ import { LoginAction } from '../../service/LoginAction.ts';
 import { certificationQuality } from '../../service/pictureRules.ts';
 import { uploadPicture } from '../../service/upload.ts';
 import { colors } from '../../shell/colors.ts';
+import { choosePicture, encodePicture } from '../../shell/picture.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { choosePicture, encodePicture } from './picture.ts';
 import { textOf } from './profileRecords.ts';
 
 type Props = ScreenProps<'certification'>;

@@ -1,0 +1,12 @@
+// Colours the forum screens share.
+
+export const FORUM_LOOK = {
+  /** The grey of separators and the bands under a pinned block. */
+  band: '#f0f0f0',
+  /** Secondary texts: names, counts, times. */
+  grey: '#999',
+  /** The light grey of kind texts and activity times. */
+  lightGrey: '#b3b3b3',
+  /** Topic chips and the heading bar. */
+  red: '#F44a4a',
+} as const;
