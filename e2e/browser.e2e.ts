@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from './harness.ts';
+import { closeBrowser, openApp } from './harness.ts';
 import { openSignedIn } from './signedIn.ts';
 
 afterAll(closeBrowser);
@@ -27,6 +27,25 @@ describe('addresses a browser cannot open', () => {
     await page.getByTestId('about').waitFor({ state: 'detached' });
     await page.getByTestId('myTab.setting').click();
     await page.getByTestId('setting').waitFor();
+    await app.close();
+  });
+});
+
+describe('toasts', () => {
+  it('a second toast within two seconds takes the place of the first', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.getByText('立即体验').click();
+    await page.getByTestId('loginView.register').click();
+    await page.getByTestId('registerView.phone').fill('13900000654');
+    await page.getByTestId('registerView.sendCode').click();
+    const toasts = page.getByTestId('feedback.toast');
+    await toasts.filter({ hasText: '验证码发送成功' }).waitFor();
+
+    await page.getByTestId('registerView.submit').click();
+    await toasts.filter({ hasText: '密码不能为空' }).waitFor();
+    expect(await toasts.allTextContents()).toEqual(['密码不能为空']);
+    await app.shot('toast-replaced');
     await app.close();
   });
 });
