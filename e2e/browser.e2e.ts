@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness.ts';
-import { openSignedIn } from './signedIn.ts';
+import { navigate, openSignedIn } from './signedIn.ts';
 
 afterAll(closeBrowser);
 
@@ -46,6 +46,23 @@ describe('toasts', () => {
     await toasts.filter({ hasText: '密码不能为空' }).waitFor();
     expect(await toasts.allTextContents()).toEqual(['密码不能为空']);
     await app.shot('toast-replaced');
+    await app.close();
+  });
+});
+
+describe('screens still to come', () => {
+  it('show "即将开放" on a stack route and the tab name on a tab', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await navigate(page, 'storePage', { supplierID: 201, companyType: 2 });
+    const interim = page.getByTestId('interim.storePage');
+    await expect.poll(() => interim.getByTestId('titleBar').textContent()).toBe('即将开放');
+    await page.waitForTimeout(400);
+    await app.shot('interim-stack-route');
+    await interim.getByTestId('titleBar.back').click();
+    await interim.waitFor({ state: 'detached' });
+    await page.getByTestId('tab.消息').click();
+    expect(await page.getByTestId('interim.消息').getByTestId('titleBar').textContent()).toBe('消息');
     await app.close();
   });
 });
