@@ -138,6 +138,8 @@ describe('pull to refresh', () => {
     await list.getByTestId('hallRow').first().waitFor();
     await list.getByTestId('pagedList.more').click();
     await expect.poll(() => list.getByTestId('hallRow').count()).toBe(20);
+    // The list scrolled itself to its footer: it fits the window instead of growing past it.
+    expect(await list.evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(0);
     const pages = () => sent.filter((c) => c === 'find_price_square_list').length;
     expect(pages()).toBe(2);
 
