@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { allEnquiries, enquiriesOf, quotesOf } from '../devserver/enquiryStore.ts';
+import { allEnquiries, enquiriesOf, quotesOf } from '../devserver/areas/enquiryStore.ts';
 import { closeBrowser } from './harness.ts';
 import { failNextPage, navigate, openSignedIn, publishWithQuotes, pushUntilQuoted } from './signedIn.ts';
 

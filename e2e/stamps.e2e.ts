@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { enquiriesOf, quotesOf } from '../devserver/enquiryStore.ts';
+import { enquiriesOf, quotesOf } from '../devserver/areas/enquiryStore.ts';
 import { closeBrowser } from './harness.ts';
 import { navigate, openSignedIn } from './signedIn.ts';
 import { stampCovers } from './stamps.ts';

@@ -1,8 +1,8 @@
 import type { Area } from '../area.ts';
-import { pageFaultsArea } from '../pageFaults.ts';
 import { configurationArea } from './configuration.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
+import { forumArea } from './forum.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
@@ -27,5 +27,5 @@ export const areas: Area[] = [
   enquiryPublishArea,
   enquiryFollowArea,
   ordersArea,
-  pageFaultsArea,
+  forumArea,
 ];

@@ -19,8 +19,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { createLogger } from '../../platform/log/index.ts';
 import { RefreshControl } from '../../platform/refreshControl/index.tsx';
-import { createLogger } from '../../service/log.ts';
 import { colors } from '../colors.ts';
 import { Text } from './Text.tsx';
 
