@@ -1,4 +1,4 @@
-import { developmentDefaults, resolveSettings } from '../app/service/settings.ts';
+import { developmentDefaults, resolveSettings } from '../app/platform/settings/index.ts';
 import type { WorldSettings } from './world.ts';
 
 /** The stand-in checks requests against the same settings the app is built with. */

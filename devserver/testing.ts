@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { developmentDefaults } from '../app/service/settings.ts';
+import { developmentDefaults } from '../app/platform/settings/index.ts';
 import { standInSettings } from './config.ts';
 import { expectedSign } from './protocol.ts';
 import { createServer, type ServerOptions } from './server.ts';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { type EnquiryRecord, enquiriesOf, quotesOf } from '../devserver/enquiryStore.ts';
+import { type EnquiryRecord, enquiriesOf, quotesOf } from '../devserver/areas/enquiryStore.ts';
 import { GUIDE_SEEN, seedAppStorage } from './appStorage.ts';
 import { type AppSession, closeBrowser, openApp } from './harness.ts';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeFetchTo, startStandIn } from '../../devserver/testing.ts';
 import { envelopeOf, json, stubFetch } from '../../test/fetchStub.ts';
+import { settings } from '../platform/settings/index.ts';
 import { AccountAction } from './AccountAction.ts';
 import { resetAppGlobalsForTesting } from './AppGlobals.ts';
 import { tosignMD5 } from './command.ts';
 import { loginState, resetLoginStateForTesting } from './loginState.ts';
-import { settings } from './settings.ts';
 
 beforeEach(() => {
   resetAppGlobalsForTesting();

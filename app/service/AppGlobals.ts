@@ -1,6 +1,6 @@
+import { settings } from '../platform/settings/index.ts';
 import type { KeyValueStore } from '../platform/storage/index.ts';
 import { getStorage } from '../platform/storage/index.ts';
-import { settings } from './settings.ts';
 
 /** One row of the IM session list (the fields the app reads; the IM service may send more). */
 export interface SessionRow {

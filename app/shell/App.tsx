@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createLogger } from '../service/log.ts';
+import { createLogger } from '../platform/log/index.ts';
 import type { FirstLoadGuideProps } from './FirstLoadGuide.tsx';
 import { OverlayHosts } from './OverlayHosts.tsx';
 import { RootController } from './RootController.tsx';

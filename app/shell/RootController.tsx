@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IS_ANDROID } from '../platform/env/index.ts';
+import { createLogger } from '../platform/log/index.ts';
 import { AlertViewManager } from '../platform/nativeModules/index.ts';
 import { identityStored } from '../platform/storage/earlyRead.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { isSuccess } from '../service/command.ts';
 import { LoginAction, type LoginAuth, type WxAuth } from '../service/LoginAction.ts';
-import { createLogger } from '../service/log.ts';
 import { updateNewAppVersionInfo, VersionAction } from '../service/VersionAction.ts';
 import { loginIm, subscribeRecentContacts } from './imSession.ts';
 import { locationManager } from './location.ts';

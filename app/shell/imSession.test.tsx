@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, json, okReply, settle, stubFetch } from '../../test/fetchStub.ts';
 import type { RecentContactUpdate } from '../platform/im/index.ts';
+import { settings } from '../platform/settings/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals, resetAppGlobalsForTesting, type SessionRow } from '../service/AppGlobals.ts';
-import { settings } from '../service/settings.ts';
 import { loginIm, onRecentContactUpdate, pinSystemSessions } from './imSession.ts';
 
 const im = vi.hoisted(() => ({

@@ -1,12 +1,12 @@
 import { IS_ANDROID } from '../platform/env/index.ts';
 import { im, type RecentContactUpdate } from '../platform/im/index.ts';
+import { createLogger } from '../platform/log/index.ts';
 import { AlertViewManager } from '../platform/nativeModules/index.ts';
+import { settings } from '../platform/settings/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals, type SessionRow } from '../service/AppGlobals.ts';
 import { isSuccess } from '../service/command.ts';
-import { createLogger } from '../service/log.ts';
 import { MessageAction } from '../service/MessageAction.ts';
-import { settings } from '../service/settings.ts';
 
 const log = createLogger('imSession');
 

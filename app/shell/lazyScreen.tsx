@@ -1,7 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { createLogger } from '../platform/log/index.ts';
 import { splash } from '../platform/splash/index.ts';
-import { createLogger } from '../service/log.ts';
 import { colors } from './colors.ts';
 import type { ScreenLoader } from './routeTable.ts';
 import { loadedScreen, loadScreen } from './screenCache.ts';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reverseGeocode } from '../../devserver/areas/map.ts';
 import { json, settle, stubFetch } from '../../test/fetchStub.ts';
+import { settings } from '../platform/settings/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals, resetAppGlobalsForTesting } from '../service/AppGlobals.ts';
-import { settings } from '../service/settings.ts';
 import { fetchData, locationManager } from './location.ts';
 
 const getCurrentPosition = vi.hoisted(() => vi.fn());

@@ -1,9 +1,9 @@
 import { location as deviceLocation } from '../platform/location/index.ts';
+import { createLogger } from '../platform/log/index.ts';
+import { settings } from '../platform/settings/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { HttpRequest } from '../service/HttpRequest.ts';
-import { createLogger } from '../service/log.ts';
-import { settings } from '../service/settings.ts';
 
 const log = createLogger('location');
 

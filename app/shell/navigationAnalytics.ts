@@ -1,8 +1,8 @@
 import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
 import { analytics } from '../platform/analytics/index.ts';
+import { createLogger } from '../platform/log/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
-import { createLogger } from '../service/log.ts';
 import { loginState } from '../service/loginState.ts';
 import { TiebaAction } from '../service/TiebaAction.ts';
 

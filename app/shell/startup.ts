@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { IS_ANDROID } from '../platform/env/index.ts';
+import { createLogger } from '../platform/log/index.ts';
 import { IMEI } from '../platform/nativeModules/index.ts';
 import { orientation } from '../platform/orientation/index.ts';
 import { wechat } from '../platform/wechat/index.ts';
@@ -8,7 +9,6 @@ import { AppGlobals } from '../service/AppGlobals.ts';
 import { isSuccess } from '../service/command.ts';
 import { HistoryAction } from '../service/HistoryAction.ts';
 import { applyAppConfig, LoginAction } from '../service/LoginAction.ts';
-import { createLogger } from '../service/log.ts';
 import { VersionAction } from '../service/VersionAction.ts';
 
 const log = createLogger('startup');

@@ -1,6 +1,4 @@
 import { defineArea } from '../area.ts';
-import { timeText } from '../enquiryStore.ts';
-import { refuseIfPageFault } from '../pageFaults.ts';
 import { ok, Refusal } from '../protocol.ts';
 import type { Account } from '../seed.ts';
 import type { World } from '../world.ts';
@@ -17,6 +15,7 @@ import {
   firstTime,
   stationOf,
 } from './catalog/store.ts';
+import { timeText } from './enquiryStore.ts';
 
 // One post in detail: reading it, its comments, collecting it; and the advanced search over posts.
 
@@ -112,7 +111,6 @@ export const adDetailArea = defineArea({
 
     ad_search: (ctx) => {
       const me = ctx.account();
-      refuseIfPageFault(ctx);
       const search = searchRecord(ctx.msg.hightSearch);
       const station = stationOf(ctx, me);
       const matched = sortAds(

@@ -1,4 +1,4 @@
-import { developmentDefaults } from '../../app/service/settings.ts';
+import { developmentDefaults } from '../../app/platform/settings/index.ts';
 import { defineArea } from '../area.ts';
 import { ok } from '../protocol.ts';
 import { SELECTED_BANNER, SELECTED_IDS } from './catalog/seed.ts';

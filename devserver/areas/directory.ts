@@ -1,5 +1,4 @@
 import { defineArea, text } from '../area.ts';
-import { refuseIfPageFault } from '../pageFaults.ts';
 import { ok, Refusal } from '../protocol.ts';
 import type { Supplier } from '../seed.ts';
 import { BAD_FIELD, choice, pageOf } from './catalog/fields.ts';
@@ -43,7 +42,6 @@ export const directoryArea = defineArea({
   commands: {
     all_trade_list: (ctx) => {
       const me = ctx.account();
-      refuseIfPageFault(ctx);
       const { msg, world } = ctx;
       const followed = choice(msg, 'tradeType', [0, 1] as const) === 1;
       const byKeyword = choice(msg, 'searchType', [0, 1] as const) === 1;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { allEnquiries, findEnquiry, quotesOf } from '../enquiryStore.ts';
 import { postJson, type RunningStandIn, signedEnvelope, startStandIn } from '../testing.ts';
+import { allEnquiries, findEnquiry, quotesOf } from './enquiryStore.ts';
 
 let server: RunningStandIn;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { type CommandContext, defineArea, text } from '../area.ts';
-import { addEnquiry, addQuote, findEnquiry, type LineType, type NewEnquiry } from '../enquiryStore.ts';
 import { fail, ok, Refusal } from '../protocol.ts';
 import type { Account } from '../seed.ts';
 import type { World } from '../world.ts';
+import { addEnquiry, addQuote, findEnquiry, type LineType, type NewEnquiry } from './enquiryStore.ts';
 
 // Publishing enquiries: the permission check, the five publish commands, the push to suppliers and
 // the place searches of the region picker.

@@ -1,11 +1,11 @@
 import type { Area } from '../area.ts';
-import { pageFaultsArea } from '../pageFaults.ts';
 import { adDetailArea } from './adDetail.ts';
 import { configurationArea } from './configuration.ts';
 import { directoryArea } from './directory.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
 import { feedArea } from './feed.ts';
+import { forumArea } from './forum.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
@@ -33,11 +33,11 @@ export const areas: Area[] = [
   enquiryPublishArea,
   enquiryFollowArea,
   ordersArea,
+  forumArea,
   feedArea,
   adDetailArea,
   directoryArea,
   storesArea,
   subscriptionsArea,
   selectedArea,
-  pageFaultsArea,
 ];

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { standInSettings } from '../config.ts';
 import { createServer } from '../server.ts';
-import { sentCodes } from '../smsCodes.ts';
 import { postJson, type RunningStandIn, signedEnvelope, startStandIn } from '../testing.ts';
+import { sentCodes } from './smsCodes.ts';
 
 let server: RunningStandIn;
 beforeAll(async () => {

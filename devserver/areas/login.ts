@@ -1,8 +1,8 @@
 import { defineArea, required, text } from '../area.ts';
 import { ok, Refusal, serviceOk } from '../protocol.ts';
 import { type Account, account } from '../seed.ts';
-import { checkCode, sendCode, sentCodes } from '../smsCodes.ts';
 import type { World } from '../world.ts';
+import { checkCode, sendCode, sentCodes } from './smsCodes.ts';
 
 const MOBILE = /^1\d{10}$/;
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { developmentDefaults } from '../../app/service/settings.ts';
+import { developmentDefaults } from '../../app/platform/settings/index.ts';
 import { type RunningStandIn, startStandIn } from '../testing.ts';
 
 let server: RunningStandIn;

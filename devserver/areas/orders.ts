@@ -1,5 +1,4 @@
 import { defineArea, text } from '../area.ts';
-import { refuseIfPageFault } from '../pageFaults.ts';
 import { fail, ok, page } from '../protocol.ts';
 import type { World } from '../world.ts';
 
@@ -73,7 +72,6 @@ export const ordersArea = defineArea({
   commands: {
     find_price_my_order: (ctx) => {
       const { userID } = ctx.account();
-      refuseIfPageFault(ctx);
       const orderType = Number(ctx.msg.orderType);
       const rows = orders(ctx.world)
         .filter((o) => o.userID === userID && o.orderType === orderType)

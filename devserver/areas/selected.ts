@@ -1,5 +1,4 @@
 import { defineArea, required } from '../area.ts';
-import { refuseIfPageFault } from '../pageFaults.ts';
 import { ok, Refusal } from '../protocol.ts';
 import type { World } from '../world.ts';
 import { BAD_FIELD, choice, pageOf } from './catalog/fields.ts';
@@ -47,7 +46,6 @@ export const selectedArea = defineArea({
   commands: {
     optimal_touor: (ctx) => {
       ctx.account();
-      refuseIfPageFault(ctx);
       const rows = listed(ctx.world, ctx.msg.productIds).map((p) => ({
         tourID: p.tourID,
         optimalType: p.optimalType,
@@ -112,7 +110,6 @@ export const selectedArea = defineArea({
 
     optimal_mycollectionoptimal: (ctx) => {
       const me = ctx.account();
-      refuseIfPageFault(ctx);
       const rows = collectionsOf(ctx.world, me.userID).flatMap((id) => {
         const p = productsOf(ctx.world).find((x) => x.tourID === id);
         if (!p) return [];

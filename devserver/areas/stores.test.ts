@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allEnquiries } from '../enquiryStore.ts';
 import { catalogStandIn, type Reply, type SignedIn } from './catalog/testing.ts';
+import { allEnquiries } from './enquiryStore.ts';
 
 const standIn = catalogStandIn();
 

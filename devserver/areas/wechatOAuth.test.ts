@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { developmentDefaults } from '../../app/service/settings.ts';
+import { developmentDefaults } from '../../app/platform/settings/index.ts';
 import { requestLogFields } from '../server.ts';
 import { postJson, type RunningStandIn, startStandIn } from '../testing.ts';
 

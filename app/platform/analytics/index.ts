@@ -1,4 +1,4 @@
-import { createLogger } from '../../service/log.ts';
+import { createLogger } from '../log/index.ts';
 import type { Analytics, AnalyticsRecord } from './types.ts';
 
 export type { Analytics, AnalyticsRecord } from './types.ts';

@@ -1,4 +1,4 @@
-import { settings } from '../../service/settings.ts';
+import { settings } from '../settings/index.ts';
 import { createWebImBridge } from './webBridge.ts';
 
 export type { ImBridge, ImEvents, ImUserInfo, RecentContact, RecentContactUpdate } from './types.ts';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { type RunningStandIn, startStandIn } from '../../../devserver/testing.ts';
-import { developmentDefaults } from '../../service/settings.ts';
+import { developmentDefaults } from '../settings/index.ts';
 import type { RecentContactUpdate } from './types.ts';
 import { createWebImBridge, type SocketLike } from './webBridge.ts';
 

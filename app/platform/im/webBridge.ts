@@ -1,4 +1,4 @@
-import { createLogger } from '../../service/log.ts';
+import { createLogger } from '../log/index.ts';
 import { IM_OPS, type ImReply, type ImRequest, type ImServerMessage } from './protocol.ts';
 import type { ImBridge, ImEvents, ImUserInfo } from './types.ts';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type SentRequest, settle, stubFetch } from '../../../test/fetchStub.ts';
-import { settings } from '../../service/settings.ts';
+import { settings } from '../settings/index.ts';
 import { configureWechat, resetWechatForTesting, WX_ERR, wechat } from './index.ts';
 import { WechatHost } from './WechatHost.tsx';
 

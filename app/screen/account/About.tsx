@@ -1,11 +1,11 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { IS_ANDROID } from '../../platform/env/index.ts';
 import { linking } from '../../platform/linking/index.ts';
+import { createLogger } from '../../platform/log/index.ts';
 import appLogo from '../../resource/profile/appLogo.svg';
 import qqIcon from '../../resource/profile/qq.svg';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { qqChatLink } from '../../service/contactLinks.ts';
-import { createLogger } from '../../service/log.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
+import { createLogger } from '../../platform/log/index.ts';
+import { settings } from '../../platform/settings/index.ts';
 import { type WechatSdk, type WechatShareMessage, wechat } from '../../platform/wechat/index.ts';
 import poster from '../../resource/profile/invitePoster.svg';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
-import { createLogger } from '../../service/log.ts';
-import { settings } from '../../service/settings.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';

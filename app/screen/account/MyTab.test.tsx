@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import defaultLogo from '../../resource/profile/defaultLogo.svg';
+import defaultLogo from '../../resource/common/defaultLogo.svg';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
@@ -230,7 +230,8 @@ describe('logout', () => {
       isSign: false,
     });
     expect(await stores.storage.load('wxAccountInfo')).toMatchObject({ openid: null });
-    expect(await stores.credentials.get()).toBeNull();
+    expect(await stores.credentials.get('password')).toBeNull();
+    expect(await stores.credentials.get('IMToken')).toBeNull();
     expect(new HistoryAction().getLineFromAddress()).toEqual({ name: '', fromID: '', parentName: '' });
   });
 

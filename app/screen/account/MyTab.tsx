@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
-import defaultLogo from '../../resource/profile/defaultLogo.svg';
+import defaultLogo from '../../resource/common/defaultLogo.svg';
 import menuAbout from '../../resource/profile/menuAbout.svg';
 import menuAccount from '../../resource/profile/menuAccount.svg';
 import menuCertification from '../../resource/profile/menuCertification.svg';

@@ -1,8 +1,8 @@
 import { feedback } from '../../platform/feedback/index.ts';
+import { createLogger } from '../../platform/log/index.ts';
 import { type WechatAuthResponse, WX_ERR, wechat } from '../../platform/wechat/index.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { LoginAction, type WxUserInfoReply } from '../../service/LoginAction.ts';
-import { createLogger } from '../../service/log.ts';
 import type { WechatUserParam } from '../../shell/routes.ts';
 
 const log = createLogger('wechatOAuth');

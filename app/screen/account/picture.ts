@@ -1,6 +1,6 @@
 import { feedback } from '../../platform/feedback/index.ts';
 import { imagePicker, type PickedImage, type PickerDialog } from '../../platform/imagePicker/index.ts';
-import { createLogger } from '../../service/log.ts';
+import { createLogger } from '../../platform/log/index.ts';
 import type { JpegEncoding } from '../../service/pictureRules.ts';
 
 const log = createLogger('picture');

@@ -1,8 +1,8 @@
 import { im } from '../../platform/im/index.ts';
+import { createLogger } from '../../platform/log/index.ts';
 import { AppGlobals, appGlobalsDefaults } from '../../service/AppGlobals.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import { createLogger } from '../../service/log.ts';
 import { systemSessionRows } from '../../shell/imSession.ts';
 import type { AppNavigation } from '../../shell/routes.ts';
 

@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
-import { isSuccess } from '../../service/command.ts';
+import { failureText, isSuccess } from '../../service/command.ts';
 import { EnquiryAction, type SupplierQuote } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import type { Id } from '../../service/serviceTypes.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { sameId } from './bestOffer.ts';
 import { openSupplierChat } from './chat.ts';
-import { EmptyPicture } from './components/EmptyPicture.tsx';
 import { EnquiryBand } from './components/EnquiryBand.tsx';
 import { EvaluationSheet } from './components/EvaluationSheet.tsx';
 import { QuoteCard } from './components/QuoteCard.tsx';
@@ -81,8 +81,11 @@ export function EnquiryDetails({ navigation, route }: Props) {
     if (isSuccess(reply)) {
       setOfferChosen(true);
       AppEventBus.emit('setTheBestOffer', { productID, supplierID });
+      if (reply.message) feedback.toast(reply.message);
+      return;
     }
-    if (reply.message) feedback.toast(reply.message);
+    // A 500 with the platform's error body has no `message`: the user still hears what happened.
+    feedback.toast(failureText(reply, '评价失败，请重试'));
   };
 
   const _gotoStoreHomePage = (quote: SupplierQuote) =>

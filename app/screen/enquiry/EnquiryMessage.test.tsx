@@ -1,7 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnquiryMessage } from './EnquiryMessage.tsx';
-import { EnquiryOther } from './EnquiryOther.tsx';
 import {
   type CommandHandlers,
   flush,
@@ -10,7 +8,9 @@ import {
   signIn,
   stubCommands,
   toasts,
-} from './screenHarness.tsx';
+} from '../../../test/screens.tsx';
+import { EnquiryMessage } from './EnquiryMessage.tsx';
+import { EnquiryOther } from './EnquiryOther.tsx';
 
 const LIST = 'find_price_my_inqyirymatch_message';
 

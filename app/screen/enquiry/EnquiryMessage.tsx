@@ -5,13 +5,13 @@ import { LoginAction } from '../../service/LoginAction.ts';
 import { Utils } from '../../service/Utils.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
 import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
+import { BAD_REPLY_TEXT } from '../../shell/widgets/paging.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { EmptyPicture } from './components/EmptyPicture.tsx';
 import { EnquirySentence } from './EnquirySentence.tsx';
 import { RED } from './look.ts';
-import { BAD_REPLY_TEXT } from './paging.ts';
 
 type Props = ScreenProps<'enquiryMessage'>;
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, renderScreen, reply, signIn, stubCommands, toasts } from '../../../test/screens.tsx';
 import type { SupplierQuote } from '../../service/EnquiryAction.ts';
 import { EnquiryStoreList } from './EnquiryStoreList.tsx';
-import { flush, renderScreen, reply, signIn, stubCommands, toasts } from './screenHarness.tsx';
 
 const openURL = vi.hoisted(() => vi.fn(async (_url: string) => undefined));
 vi.mock('../../platform/linking/index.ts', () => ({ linking: { openURL, canOpenURL: async () => true } }));

@@ -1,8 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEventBus } from '../../service/AppEventBus.ts';
-import { AppGlobals } from '../../service/AppGlobals.ts';
-import { HallView } from './HallView.tsx';
 import {
   type CommandHandlers,
   flush,
@@ -11,7 +8,10 @@ import {
   signIn,
   stubCommands,
   toasts,
-} from './screenHarness.tsx';
+} from '../../../test/screens.tsx';
+import { AppEventBus } from '../../service/AppEventBus.ts';
+import { AppGlobals } from '../../service/AppGlobals.ts';
+import { HallView } from './HallView.tsx';
 
 const LIST = 'find_price_square_list';
 const NOTICES = 'find_price_square_message';

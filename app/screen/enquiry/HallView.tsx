@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IS_ANDROID } from '../../platform/env/index.ts';
+import { createLogger } from '../../platform/log/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { HallAction, type HallEnquiryItem } from '../../service/HallAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import { createLogger } from '../../service/log.ts';
 import { colors } from '../../shell/colors.ts';
 import { usePublishMenuHost } from '../../shell/publishHost.tsx';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
 import { type PageAnswer, PagedList, type PagedListHandle } from '../../shell/widgets/PagedList.tsx';
+import { answerCountedPage, BAD_REPLY_TEXT, failPage, pageOf } from '../../shell/widgets/paging.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { sameId } from './bestOffer.ts';
-import { EmptyPicture } from './components/EmptyPicture.tsx';
 import { HallRow } from './components/HallRow.tsx';
 import { NoticeBand } from './components/NoticeBand.tsx';
-import { answerCountedPage, BAD_REPLY_TEXT, failPage, pageOf } from './paging.ts';
 
 type Props = ScreenProps<'hallView'>;
 

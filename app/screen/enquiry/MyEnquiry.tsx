@@ -1,18 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
-import { isSuccess } from '../../service/command.ts';
+import { failureText, isSuccess } from '../../service/command.ts';
 import { EnquiryAction, type MyEnquiryItem } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
 import { type PageAnswer, PagedList, type PagedListHandle } from '../../shell/widgets/PagedList.tsx';
+import { PageRouter, tabPageHandlers } from '../../shell/widgets/paging.ts';
+import { TabStrip } from '../../shell/widgets/TabStrip.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { EmptyPicture } from './components/EmptyPicture.tsx';
 import { MyEnquiryRow } from './components/MyEnquiryRow.tsx';
-import { TabStrip } from './components/TabStrip.tsx';
 import { CANCELLED_STATE, ENQUIRY_STATE_TABS, recordStateOf } from './EnquiryState.ts';
-import { PageRouter, tabPageHandlers } from './paging.ts';
 
 type Props = ScreenProps<'myEnquiry'>;
 
@@ -60,8 +60,10 @@ export function MyEnquiry({ navigation, route }: Props) {
     feedback.showSpinner();
     const reply = await new EnquiryAction().cancelEnquiry(row.productID);
     feedback.hideSpinner();
-    if (isSuccess(reply)) latestList.current?._refresh();
-    if (reply.message) feedback.toast(reply.message);
+    if (isSuccess(reply)) {
+      latestList.current?._refresh();
+      if (reply.message) feedback.toast(reply.message);
+    } else feedback.toast(failureText(reply, '取消失败，请重试'));
   };
 
   return (

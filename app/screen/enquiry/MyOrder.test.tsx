@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
-import { MyOrder } from './MyOrder.tsx';
-import { OrderDetails } from './OrderDetails.tsx';
 import {
   type CommandHandlers,
   deferred,
@@ -12,7 +10,9 @@ import {
   signIn,
   stubCommands,
   toasts,
-} from './screenHarness.tsx';
+} from '../../../test/screens.tsx';
+import { MyOrder } from './MyOrder.tsx';
+import { OrderDetails } from './OrderDetails.tsx';
 
 const openURL = vi.hoisted(() => vi.fn(async (_url: string) => undefined));
 vi.mock('../../platform/linking/index.ts', () => ({ linking: { openURL, canOpenURL: async () => true } }));

@@ -5,10 +5,10 @@ import { OrderAction, type OrderItem } from '../../service/OrderAction.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
+import { PageRouter, tabPageHandlers } from '../../shell/widgets/paging.ts';
+import { TabStrip } from '../../shell/widgets/TabStrip.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { MyOrderRow } from './components/MyOrderRow.tsx';
-import { TabStrip } from './components/TabStrip.tsx';
-import { PageRouter, tabPageHandlers } from './paging.ts';
 
 type Props = ScreenProps<'myOrder'>;
 

@@ -5,17 +5,17 @@ import phoneIcon from '../../resource/enquiry/phone.svg';
 import qqIcon from '../../resource/enquiry/qq.svg';
 import orderStamp from '../../resource/enquiry/stampOrder.svg';
 import { isSuccess } from '../../service/command.ts';
+import { dial, openQQ, phoneNumber, qqNumber } from '../../service/contact.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { OrderAction, type OrderDetail } from '../../service/OrderAction.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { BottomBar } from '../../shell/widgets/BottomBar.tsx';
+import { BAD_REPLY_TEXT } from '../../shell/widgets/paging.ts';
 import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { dial, openQQ, phoneNumber, qqNumber } from './contact.ts';
 import { DARK, ORANGE, shown } from './look.ts';
-import { BAD_REPLY_TEXT } from './paging.ts';
 
 type Props = ScreenProps<'orderDetails'>;
 

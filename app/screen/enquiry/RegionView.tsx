@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { createLogger } from '../../platform/log/index.ts';
 import clearIcon from '../../resource/enquiry/clear.svg';
 import searchIcon from '../../resource/enquiry/search.svg';
 import { EnquiryAction } from '../../service/EnquiryAction.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import { createLogger } from '../../service/log.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';

@@ -1,9 +1,9 @@
+import flightIcon from '../../resource/common/kindFlight.svg';
+import hotelIcon from '../../resource/common/kindHotel.svg';
+import lineIcon from '../../resource/common/kindLine.svg';
+import ticketIcon from '../../resource/common/kindTicket.svg';
 import defaultLogo from '../../resource/enquiry/defaultLogo.svg';
 import otherIcon from '../../resource/enquiry/other.svg';
-import flightIcon from '../../resource/publish/flight.svg';
-import hotelIcon from '../../resource/publish/hotel.svg';
-import lineIcon from '../../resource/publish/line.svg';
-import ticketIcon from '../../resource/publish/ticket.svg';
 
 // Colours and pictures shared by the enquiry and order screens.
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
+import { createLogger } from '../../platform/log/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { EnquiryAction } from '../../service/EnquiryAction.ts';
-import { createLogger } from '../../service/log.ts';
 import type { Id } from '../../service/serviceTypes.ts';
 
 const log = createLogger('enquiryPolling');

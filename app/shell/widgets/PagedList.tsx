@@ -20,7 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { IS_WEB } from '../../platform/env/index.ts';
-import { createLogger } from '../../service/log.ts';
+import { createLogger } from '../../platform/log/index.ts';
 import { colors } from '../colors.ts';
 import { Text } from './Text.tsx';
 

@@ -9,19 +9,19 @@ import {
   View,
 } from 'react-native';
 import { linking } from '../../platform/linking/index.ts';
+import { createLogger } from '../../platform/log/index.ts';
+import { settings } from '../../platform/settings/index.ts';
+import flightIcon from '../../resource/common/kindFlight.svg';
+import hotelIcon from '../../resource/common/kindHotel.svg';
+import lineIcon from '../../resource/common/kindLine.svg';
+import ticketIcon from '../../resource/common/kindTicket.svg';
 import closePicture from '../../resource/publish/close.svg';
-import flightIcon from '../../resource/publish/flight.svg';
 import hallIcon from '../../resource/publish/hall.svg';
 import headerPicture from '../../resource/publish/header.svg';
 import hotMark from '../../resource/publish/hot.svg';
-import hotelIcon from '../../resource/publish/hotel.svg';
-import lineIcon from '../../resource/publish/line.svg';
 import myEnquiryIcon from '../../resource/publish/myEnquiry.svg';
 import supplierIcon from '../../resource/publish/supplier.svg';
-import ticketIcon from '../../resource/publish/ticket.svg';
 import vrIcon from '../../resource/publish/vr.svg';
-import { createLogger } from '../../service/log.ts';
-import { settings } from '../../service/settings.ts';
 import { commonStyles } from '../commonStyles.ts';
 import { Text } from './Text.tsx';
 

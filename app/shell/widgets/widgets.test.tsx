@@ -2,9 +2,9 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { okReply, stubFetch } from '../../../test/fetchStub.ts';
+import { settings } from '../../platform/settings/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals, resetAppGlobalsForTesting } from '../../service/AppGlobals.ts';
-import { settings } from '../../service/settings.ts';
 import { onRecentContactUpdate } from '../imSession.ts';
 import { navigateForPublishCode, type PublishHostKind, usePublishMenuHost } from '../publishHost.tsx';
 import type { AppNavigation } from '../routes.ts';

@@ -1,6 +1,6 @@
-import { supplierUserID } from '../../enquiryStore.ts';
 import type { Account, Supplier } from '../../seed.ts';
 import type { World } from '../../world.ts';
+import { supplierUserID } from '../enquiryStore.ts';
 import type { AdRecord, CommentRecord } from './seed.ts';
 import { collectorsOf, commentsOf, findSupplier, followsOf } from './store.ts';
 

@@ -1,5 +1,5 @@
-import { timeText } from '../../enquiryStore.ts';
 import type { ProductPost, Supplier } from '../../seed.ts';
+import { timeText } from '../enquiryStore.ts';
 import { type PlacedSpot, SPECIAL_TAGS, spotById, spotByName } from './places.ts';
 import { spotIdsOf } from './suppliers.ts';
 

@@ -10,13 +10,13 @@ import bestOfferStamp from '../../../resource/enquiry/stampBestOffer.svg';
 import expiredStamp from '../../../resource/enquiry/stampExpired.svg';
 import thumbsUp from '../../../resource/enquiry/thumbsUp.svg';
 import { AppEventBus } from '../../../service/AppEventBus.ts';
+import { dial, openQQ, phoneNumber, qqNumber } from '../../../service/contact.ts';
 import type { SupplierQuote } from '../../../service/EnquiryAction.ts';
 import type { Id } from '../../../service/serviceTypes.ts';
 import { colors } from '../../../shell/colors.ts';
 import { SupplierBadges } from '../../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { namesQuote } from '../bestOffer.ts';
-import { dial, openQQ, phoneNumber, qqNumber } from '../contact.ts';
 import { GOLD, GREY, logoSource, ORANGE, shown } from '../look.ts';
 
 export const NO_QQ_TEXT = '该用户未设置QQ号码，请使用其他方式联系！';
