@@ -26,7 +26,7 @@ import { forumPictureEncoding, forumPictureTarget } from '../../service/pictureR
 import type { Id } from '../../service/serviceTypes.ts';
 import { Utils } from '../../service/Utils.ts';
 import { colors } from '../../shell/colors.ts';
-import { choosePicture, encodePicture } from '../../shell/picture.ts';
+import { choosePicture, encodePicture, useShownPictures } from '../../shell/picture.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
@@ -88,6 +88,9 @@ export function EditContentView({ navigation, route }: Props) {
   const files = useRef(new Map<number, { blob: Blob; fileName: string }>());
   const titleInput = useRef<TextInput>(null);
   const contentInput = useRef<TextInput>(null);
+
+  // A picture leaves memory once it leaves the grid, or when the editor closes.
+  useShownPictures(images.map((entry) => entry.url));
 
   const setImages = (next: PictureEntry[]) => {
     imagesRef.current = next;
