@@ -3,7 +3,6 @@ import {
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -15,6 +14,7 @@ import { PLATFORM_BRANCH } from '../../platform/env/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
 import { linking } from '../../platform/linking/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
+import { RefreshControl } from '../../platform/refreshControl/index.tsx';
 import backRound from '../../resource/forum/backRound.svg';
 import backTopIcon from '../../resource/forum/backTop.svg';
 import writeIcon from '../../resource/forum/write.svg';
@@ -245,9 +245,13 @@ export function TiebaHomeView({ navigation }: Props) {
       <ScrollView
         ref={scroller}
         testID="tiebaHomeView.scroll"
+        contentContainerStyle={styles.content}
         onScroll={_onScroll}
         scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_onRefresh} />}
+        // The indicator does not stay while the loads run.
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={_onRefresh} testID="tiebaHomeView.refreshControl" />
+        }
       >
         <View style={styles.header}>
           <ForumBanner items={banners} width={width} height={HOME_BANNER_HEIGHT} onPress={_openBanner} />
@@ -375,6 +379,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   loadingScreen: { flex: 1, backgroundColor: colors.white },
   hidden: { display: 'none' },
+  // Room under the last row, so the round buttons can be scrolled clear of it.
+  content: { paddingBottom: 90 },
   header: { height: HOME_BANNER_HEIGHT },
   back: { position: 'absolute', top: 12, left: 12 },
   backIcon: { width: 32, height: 32 },
