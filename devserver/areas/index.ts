@@ -7,6 +7,7 @@ import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
+import { pagesArea } from './pages.ts';
 import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
 import { systemArea } from './system.ts';
@@ -28,4 +29,5 @@ export const areas: Area[] = [
   enquiryFollowArea,
   ordersArea,
   forumArea,
+  pagesArea,
 ];
