@@ -71,10 +71,10 @@ body{margin:0;font-family:sans-serif;color:#333;background:#f5f5f5}
 .sign.valid{color:#1a7f37}.sign.invalid,.sign.none{color:#b42318}
 .list{margin:0 16px 24px}.list button,.list a{display:block;box-sizing:border-box;width:100%;margin:8px 0;padding:11px 12px;border:0;border-radius:6px;background:#fff;color:#333;font-size:15px;text-align:left;text-decoration:none}
 .list small{display:block;color:#999;font-size:12px;margin-top:2px}
-</style></head><body>${body}<script>
+</style><script>
 function toApp(message){var text=JSON.stringify(message);if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(text)}else if(window.parent&&window.parent!==window){window.parent.postMessage(text,'*')}}
 document.addEventListener('click',function(e){var b=e.target.closest('[data-message]');if(b){e.preventDefault();toApp(JSON.parse(b.getAttribute('data-message')))}});
-</script></body></html>`;
+</script></head><body>${body}</body></html>`;
 }
 
 function button(label: string, note: string, message: unknown, id: string): string {
@@ -150,6 +150,7 @@ export function activityPage({ origin, sign, otherOrigin }: PageOptions): string
         { jumpUrl: `tvn://browser?${otherOrigin}/h5/activity.html` },
         'otherSite',
       ),
+      `<a id="otherLink" href="${escapeHtml(`${otherOrigin}/h5/activity.html`)}">合作站点（本页打开）<small>在当前页面中打开其他站点</small></a>`,
     );
   }
   return pageDocument(

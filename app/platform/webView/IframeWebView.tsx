@@ -62,6 +62,14 @@ function navigationOf(win: Window | null | undefined): FrameNavigation | null {
   }
 }
 
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+}
+
 function heightReport(data: unknown): number | null {
   if (!data || typeof data !== 'object') return null;
   const value = (data as Record<string, unknown>)[HEIGHT_KEY];
@@ -85,10 +93,11 @@ export function IframeWebView(props: WebViewProps) {
     /** The address the host was last told about (or asked for). */
     reported: '',
     requested: '',
+    /** The next load is of the address the host asked for. */
+    pending: false,
     /** The frame shows a page the app can read. */
     readable: false,
-    lastReadable: null as string | null,
-    /** The frame went from a readable page to another origin's. */
+    /** The frame went from a readable page on to another origin's. */
     away: false,
     unwatch: () => {},
   });
@@ -158,18 +167,21 @@ export function IframeWebView(props: WebViewProps) {
     if (!v.requested) return;
     const doc = readFrame(el?.contentWindow);
     if (doc?.href === 'about:blank') return;
+    const requested = v.pending;
+    v.pending = false;
     v.unwatch();
     v.unwatch = () => {};
     if (doc && el?.contentWindow) {
       v.readable = true;
-      v.lastReadable = doc.href;
       v.away = false;
       v.unwatch = watch(el.contentWindow);
       report(doc.href, doc.title);
     } else {
-      if (v.readable) v.away = v.lastReadable !== null;
+      if (v.readable) v.away = true;
       v.readable = false;
-      report(v.reported || v.requested, '');
+      // Another origin's title is not to be read: the host it was asked for stands in for it, and
+      // where the page went by itself the address does (which keeps the title shown).
+      report(v.reported, requested ? hostOf(v.requested) : v.reported);
     }
     handlers.current.onLoadEnd?.();
   };
@@ -186,6 +198,7 @@ export function IframeWebView(props: WebViewProps) {
     }
     v.requested = uri;
     v.reported = uri;
+    v.pending = true;
     handlers.current.onLoadStart?.(uri);
     el.src = uri;
   }, [uri]);
@@ -231,9 +244,11 @@ export function IframeWebView(props: WebViewProps) {
           finished.catch(() => {});
           return;
         }
-        if (v.away && v.lastReadable) {
-          handlers.current.onLoadStart?.(v.lastReadable);
-          win.location.replace(v.lastReadable);
+        if (v.away) {
+          // Another origin's page hides its history; the frame's last steps are the newest entries
+          // of the window's joint history, so one step back there is one step back in the frame.
+          handlers.current.onLoadStart?.(v.reported);
+          window.history.back();
         }
       },
     }),

@@ -236,7 +236,7 @@ export function TvnBrowser(props: TvnBrowserProps) {
               </TouchableOpacity>
             ) : null
           }
-          titleStyle={[styles.title, { width: width - 160 }]}
+          titleStyle={styles.title}
           right={shareButton}
           testID="browser.bar"
         />
@@ -269,7 +269,8 @@ export function TvnBrowser(props: TvnBrowserProps) {
 
 const styles = StyleSheet.create({
   browser: { flex: 1, backgroundColor: colors.white },
-  title: { flex: 0, fontSize: 23 },
+  // Between the two 80-wide areas: the screen's width less 160.
+  title: { fontSize: 23 },
   close: { width: 32, height: '100%', justifyContent: 'center' },
   closeIcon: { width: 20, height: 20 },
   share: { height: '100%', justifyContent: 'center' },
