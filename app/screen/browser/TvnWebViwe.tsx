@@ -89,7 +89,8 @@ export function TvnWebViwe({ navigation, route }: Props) {
   const backParam = useRef<BackParam | null>(null);
   const shareMsg = useRef<KeptShareInfo>('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [token] = useState(() => new LoginAction().getToken());
+  const [login] = useState(() => new LoginAction());
+  const [token] = useState(() => login.getToken());
   const mounted = useRef(true);
 
   useEffect(
@@ -145,7 +146,7 @@ export function TvnWebViwe({ navigation, route }: Props) {
   };
 
   const reportShare = async () => {
-    const reply = await new LoginAction().shareCallback(token);
+    const reply = await login.shareCallback(token);
     const tips = (reply as { taskTips?: unknown }).taskTips;
     if (mounted.current && typeof tips === 'string' && tips) feedback.toast(tips, { position: 'center' });
   };
