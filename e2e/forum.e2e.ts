@@ -164,6 +164,14 @@ describe('forum', () => {
     const editor = page.getByTestId('editContentView');
     await editor.waitFor();
     const publish = () => editor.getByTestId('editContentView.publish').click();
+    const focused = (id: string) => editor.getByTestId(id).evaluate((el) => el === document.activeElement);
+
+    // The cursor starts in the text; a tap on the empty part of the form brings it back there.
+    await expect.poll(() => focused('editContentView.content')).toBe(true);
+    await editor.getByTestId('editContentView.title').click();
+    expect(await focused('editContentView.title')).toBe(true);
+    await page.mouse.click(200, 600);
+    await expect.poll(() => focused('editContentView.content')).toBe(true);
 
     await publish();
     await toast(page, '标题不能为空').waitFor();
@@ -177,6 +185,8 @@ describe('forum', () => {
     await publish();
     await toast(page, '请选择贴吧分类').waitFor();
     await editor.getByTestId('editContentView.category').click();
+    await page.getByTestId('categoryDialog').waitFor();
+    await app.shot('forum-editor-categories');
     await page.getByTestId('categoryDialog.item').filter({ hasText: '同业交流' }).click();
     expect(await editor.getByTestId('editContentView.category.name').textContent()).toBe('同业交流');
 

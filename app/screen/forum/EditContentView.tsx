@@ -263,7 +263,11 @@ export function EditContentView({ navigation, route }: Props) {
           </TouchableOpacity>
         }
       />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+      >
         <View
           style={styles.form}
           onPointerUp={(e) => _onTouchEnd(e.nativeEvent.offsetY)}
@@ -350,7 +354,9 @@ const styles = StyleSheet.create({
   publish: { height: '100%', paddingLeft: 16, justifyContent: 'center' },
   publishText: { fontSize: 16, color: colors.white },
   scroll: { flex: 1 },
-  form: { paddingBottom: 20, minHeight: '100%' },
+  // The form fills the scroll, so a tap anywhere below the fields lands on it.
+  scrollContent: { flexGrow: 1 },
+  form: { flexGrow: 1, paddingBottom: 20 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rule },
   rowLabel: { fontSize: 16, color: colors.text333 },
