@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avatarEncoding, avatarTargetSize, certificationQuality } from './pictureRules.ts';
+import { avatarEncoding, avatarTargetSize, certificationQuality, searchPictureSize } from './pictureRules.ts';
 
 describe('avatar size', () => {
   it.each([
@@ -36,5 +36,19 @@ describe('certification quality', () => {
   ])('a file of %i bytes: %s on iOS, %i on Android', (size, ios, android) => {
     expect(certificationQuality('ios', size)).toBe(ios);
     expect(certificationQuality('android', size)).toBe(android);
+  });
+});
+
+describe('image search size', () => {
+  it.each([
+    [3000, 4000, 600, 800],
+    [4000, 3000, 600, 450],
+    [1000, 1000, 800, 800],
+    [500, 700, 500, 700],
+    [700, 500, 600, 428.57142857142856],
+    [600, 599, 600, 599],
+    [801, 801, 800, 800],
+  ])('%i × %i is sent at %d × %d', (width, height, w, h) => {
+    expect(searchPictureSize(width, height)).toEqual({ width: w, height: h });
   });
 });

@@ -53,3 +53,27 @@ export function certificationQuality(branch: PlatformBranch, fileSize: number): 
   // Android always re-encodes: a divisor of 0.1 below the limit, 1 at it.
   return fileSize < CERTIFICATION_BYTES ? 99 : 90;
 }
+
+/** The image search's limits: a tall picture at most 800 high, a wide one at most 600 wide. */
+const SEARCH_TALL = 800;
+const SEARCH_WIDE = 600;
+
+/**
+ * The size the image search sends a picture at (the photo picker on Android, the search itself on
+ * iOS): a tall picture over 800 high becomes 800 high, a wide one over 600 wide 600 wide (the wide
+ * limit is 600, not 800), a square over 800 becomes 800 × 800, proportions kept. Not rounded: the
+ * re-encoder takes the whole-number parts.
+ */
+export function searchPictureSize(width: number, height: number): PictureSize {
+  if (height > width) {
+    return height > SEARCH_TALL
+      ? { width: (width * SEARCH_TALL) / height, height: SEARCH_TALL }
+      : { width, height };
+  }
+  if (width > height) {
+    return width > SEARCH_WIDE
+      ? { width: SEARCH_WIDE, height: (height * SEARCH_WIDE) / width }
+      : { width, height };
+  }
+  return width > SEARCH_TALL ? { width: SEARCH_TALL, height: SEARCH_TALL } : { width, height };
+}
