@@ -1,8 +1,10 @@
 import type { Area } from '../area.ts';
+import { cloudLibraryArea } from './cloudLibrary.ts';
 import { configurationArea } from './configuration.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
 import { imArea } from './im.ts';
+import { imageSearchArea } from './imageSearch.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
@@ -26,4 +28,6 @@ export const areas: Area[] = [
   enquiryPublishArea,
   enquiryFollowArea,
   ordersArea,
+  imageSearchArea,
+  cloudLibraryArea,
 ];
