@@ -19,16 +19,21 @@ export const AVATAR_IOS_KEEP_BYTES = 278_240;
 /** Certification photos up to this many bytes keep the top quality band. */
 export const CERTIFICATION_BYTES = 2_000_000;
 
+/**
+ * A picture brought down so that its longer side is at most `side`, proportions kept. Fractions
+ * stay: callers round where the platform needs whole pixels.
+ */
+export function longSideTarget(width: number, height: number, side: number): PictureSize {
+  if (height > width && height > side) return { width: (width * side) / height, height: side };
+  if (width > height && width > side) return { width: side, height: (height * side) / width };
+  if (width === height && width > side) return { width: side, height: side };
+  return { width, height };
+}
+
 /** The avatar's size: the longer side brought down to 300, proportions kept, whole pixels. */
 export function avatarTargetSize(width: number, height: number): PictureSize {
-  if (height > width && height > AVATAR_SIDE) {
-    return { width: Math.round((width * AVATAR_SIDE) / height), height: AVATAR_SIDE };
-  }
-  if (width > height && width > AVATAR_SIDE) {
-    return { width: AVATAR_SIDE, height: Math.round((height * AVATAR_SIDE) / width) };
-  }
-  if (width === height && width > AVATAR_SIDE) return { width: AVATAR_SIDE, height: AVATAR_SIDE };
-  return { width, height };
+  const target = longSideTarget(width, height, AVATAR_SIDE);
+  return { width: Math.round(target.width), height: Math.round(target.height) };
 }
 
 /** How to re-encode a picked avatar; null: upload the file as picked. */
@@ -54,9 +59,28 @@ export function certificationQuality(branch: PlatformBranch, fileSize: number): 
   return fileSize < CERTIFICATION_BYTES ? 99 : 90;
 }
 
-/** The image search's limits: a tall picture at most 800 high, a wide one at most 600 wide. */
-const SEARCH_TALL = 800;
-const SEARCH_WIDE = 600;
+const FORUM_PICTURE_SIDE = 1000;
+const FORUM_PICTURE_QUALITY = 90;
+/** On iOS a forum picture up to this many bytes is uploaded as picked. */
+export const FORUM_IOS_KEEP_BYTES = 2_000_000;
+
+/** A forum post's picture: the longer side brought down to 1000, fractions kept. */
+export function forumPictureTarget(width: number, height: number): PictureSize {
+  return longSideTarget(width, height, FORUM_PICTURE_SIDE);
+}
+
+/** How to re-encode a picture picked for a forum post; null: upload the file as picked. */
+export function forumPictureEncoding(
+  branch: PlatformBranch,
+  picked: PictureSize & { fileSize: number },
+): JpegEncoding | null {
+  if (branch === 'ios' && picked.fileSize <= FORUM_IOS_KEEP_BYTES) return null;
+  return { ...forumPictureTarget(picked.width, picked.height), quality: FORUM_PICTURE_QUALITY };
+}
+
+/** The image search's limits: a tall or square picture at most 800 on its long side, a wide one 600. */
+const SEARCH_SIDE = 800;
+const SEARCH_WIDE_SIDE = 600;
 
 /**
  * The size the image search sends a picture at (the photo picker on Android, the search itself on
@@ -65,15 +89,5 @@ const SEARCH_WIDE = 600;
  * re-encoder takes the whole-number parts.
  */
 export function searchPictureSize(width: number, height: number): PictureSize {
-  if (height > width) {
-    return height > SEARCH_TALL
-      ? { width: (width * SEARCH_TALL) / height, height: SEARCH_TALL }
-      : { width, height };
-  }
-  if (width > height) {
-    return width > SEARCH_WIDE
-      ? { width: SEARCH_WIDE, height: (height * SEARCH_WIDE) / width }
-      : { width, height };
-  }
-  return width > SEARCH_TALL ? { width: SEARCH_TALL, height: SEARCH_TALL } : { width, height };
+  return longSideTarget(width, height, width > height ? SEARCH_WIDE_SIDE : SEARCH_SIDE);
 }

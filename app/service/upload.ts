@@ -8,9 +8,13 @@ const PART = { name: 'files', fileName: 'imagefile.jpeg', type: 'multipart/form-
  * form's boundary to the "multipart/form-data" content type. Resolves with the parsed reply whatever
  * the status, or the failure record (also after the upload time-out); never throws.
  */
-export async function uploadPicture<T = unknown>(url: string, picture: Blob): Promise<T | FailureRecord> {
+export async function uploadPicture<T = unknown>(
+  url: string,
+  picture: Blob,
+  fileName: string = PART.fileName,
+): Promise<T | FailureRecord> {
   const form = new FormData();
-  form.append(PART.name, new Blob([picture], { type: PART.type }), PART.fileName);
+  form.append(PART.name, new Blob([picture], { type: PART.type }), fileName);
   try {
     const res = await exchange(url, { method: 'POST', body: form }, requestTimeouts().upload);
     return JSON.parse(res.text) as T;

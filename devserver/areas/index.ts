@@ -1,8 +1,12 @@
 import type { Area } from '../area.ts';
+import { adDetailArea } from './adDetail.ts';
 import { cloudLibraryArea } from './cloudLibrary.ts';
 import { configurationArea } from './configuration.ts';
+import { directoryArea } from './directory.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
+import { feedArea } from './feed.ts';
+import { forumArea } from './forum.ts';
 import { imArea } from './im.ts';
 import { imageSearchArea } from './imageSearch.ts';
 import { loginArea } from './login.ts';
@@ -10,6 +14,9 @@ import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
 import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
+import { selectedArea } from './selected.ts';
+import { storesArea } from './stores.ts';
+import { subscriptionsArea } from './subscriptions.ts';
 import { systemArea } from './system.ts';
 import { versionArea } from './version.ts';
 import { wechatOAuthArea } from './wechatOAuth.ts';
@@ -28,6 +35,13 @@ export const areas: Area[] = [
   enquiryPublishArea,
   enquiryFollowArea,
   ordersArea,
+  forumArea,
+  feedArea,
+  adDetailArea,
+  directoryArea,
+  storesArea,
+  subscriptionsArea,
+  selectedArea,
   imageSearchArea,
   cloudLibraryArea,
 ];
