@@ -48,6 +48,7 @@ function makeSearch<D = ImageMatchPayload>(
   const resized: unknown[][] = [];
   const toasts: string[] = [];
   const reads: string[] = [];
+  const released: string[] = [];
   const deps: ImageSearchDeps = {
     platform: fakes.platform ?? 'android',
     async resize(uri, width, height, format, quality) {
@@ -70,11 +71,12 @@ function makeSearch<D = ImageMatchPayload>(
       return Promise.resolve(fakes.match ? fakes.match(matches.length - 1) : FOUND);
     },
     toast: (text) => toasts.push(text),
+    release: (uri) => released.push(uri),
   };
   const search = new ImageSearchProtocol<D>(picture, { token: TOKEN, deps, rules });
   void search.start();
   const handIns = () => uploads.filter((u) => u !== CA_IMAGE_SEARCH_UPLOAD_SYSTEM_NEW);
-  return { search, uploads, matches, resized, toasts, reads, handIns, state: () => search.current };
+  return { search, uploads, matches, resized, toasts, reads, released, handIns, state: () => search.current };
 }
 
 const seconds = (s: number) => vi.advanceTimersByTimeAsync(s * 1000);
@@ -271,6 +273,8 @@ describe('preparing the picture', () => {
     await seconds(0);
     expect(s.resized).toEqual([['ph://1', 600, 428, 'JPEG', 90]]);
     expect(s.matches).toHaveLength(1);
+    // The re-encoded copy is freed once sent; the picked picture stays for the screen to show.
+    expect(s.released).toEqual(['blob:resized-600x428']);
   });
 
   it('sends the picture unchanged on Android', async () => {
@@ -319,6 +323,7 @@ describe('the hand-in upload', () => {
         upload,
         match: vi.fn(),
         toast: vi.fn(),
+        release: vi.fn(),
       },
     });
     await search._uploadImage('blob:x');

@@ -70,6 +70,8 @@ export interface ImageSearchDeps {
   /** One match request; resolves with the reply or the failure record. */
   match(token: string, hashValue: string): Promise<unknown>;
   toast(text: string): void;
+  /** Frees a picture the search re-encoded, once it is sent. */
+  release(uri: string): void;
 }
 
 /** How one screen's search counts time and reads the final payload. */
@@ -147,6 +149,7 @@ export const webSearchDeps: ImageSearchDeps = {
   upload: (url, picture) => uploadPicture(url, picture),
   match: (token, hashValue) => new AdAction().getImageSearchResult(token, hashValue),
   toast: (text) => feedback.toast(text, { position: 'bottom' }),
+  release: (uri) => imagePicker.release(uri),
 };
 
 function resultOf(reply: unknown): number | undefined {
@@ -243,8 +246,9 @@ export class ImageSearchProtocol<D = ImageMatchPayload> {
       log.warn('picture not re-encoded', reason(e));
       return this.endUnsent();
     }
-    if (this.closed) return;
-    return this._uploadImageSearch(resizedUri);
+    if (this.closed) return this.deps.release(resizedUri);
+    await this._uploadImageSearch(resizedUri);
+    this.deps.release(resizedUri);
   }
 
   /** Step 2: the upload for the hash, under the watchdog. */
