@@ -112,6 +112,7 @@ describe('upload and its watchdog', () => {
       [UPLOAD_FAILED_TEXT],
     ],
     ['answers JSON of another shape', () => ({ Message: 'An error has occurred.' }), [UPLOAD_FAILED_TEXT]],
+    ['answers JSON that is no record', () => 'ok', [UPLOAD_FAILED_TEXT]],
   ])(
     'shows the progress until the 61st tick when the upload %s, then the upload failure',
     async (_c, upload, toasts) => {
@@ -249,7 +250,15 @@ describe('match polling', () => {
   });
 });
 
-describe('closing', () => {
+describe('starting and closing', () => {
+  it('runs one search however often it is started', async () => {
+    const s = makeSearch();
+    void s.search.start();
+    await seconds(1);
+    expect(s.uploads).toEqual([CA_IMAGE_SEARCH_UPLOAD_SYSTEM_NEW]);
+    expect(s.matches).toHaveLength(1);
+  });
+
   it.each([
     ['uploading', 5, () => answerIn(10_000, ACCEPTED), () => PENDING],
     ['in a pause between requests', 4, () => ACCEPTED, () => PENDING],

@@ -158,9 +158,9 @@ function resultOf(reply: unknown): number | undefined {
     : undefined;
 }
 
-/** The failure record of a failed exchange: no reply of the server at all. */
+/** The failure record of a failed exchange (or of a reply that was not JSON): no server reply at all. */
 const isFailedExchange = (reply: unknown) =>
-  !isRecord(reply) || (reply.ResultNo === null && 'message' in reply && !('IsSuccess' in reply));
+  isRecord(reply) && reply.ResultNo === null && 'message' in reply && !('IsSuccess' in reply);
 
 const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -180,6 +180,7 @@ export class ImageSearchProtocol<D = ImageMatchPayload> {
   private readonly deps: ImageSearchDeps;
   private readonly rules: SearchRules<D>;
   private readonly listeners = new Set<(state: ImageSearchState<D>) => void>();
+  private started = false;
   private closed = false;
   private handedIn = false;
   private watchdog: ReturnType<typeof setInterval> | undefined;
@@ -213,8 +214,10 @@ export class ImageSearchProtocol<D = ImageMatchPayload> {
     return () => this.listeners.delete(listener);
   }
 
-  /** Runs the search; the screen calls it once when it opens. */
+  /** Runs the search, once: the screen calls it when it opens. */
   start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
     return this._resizeImage();
   }
 
