@@ -95,6 +95,7 @@ describe('image search', () => {
       imgList: expect.arrayContaining([{ url: expect.stringMatching(/^\/static\/demo\/.+\.png$/) }]),
     });
     expect(withPictures.imgList).toHaveLength(5);
+    expect(withPictures.productlist).toHaveLength(2);
     const [product] = withPictures.productlist;
     expect(Object.keys(product).sort()).toEqual(['Price', 'adId', 'logoP', 'namep', 'teamDate']);
     expect(product).toMatchObject({ adId: 5001, Price: 2680 });
@@ -108,6 +109,22 @@ describe('image search', () => {
     // An empty picture list, no logo, no products.
     expect(bare).toMatchObject({ imgList: [], logo: '' });
     expect(bare).not.toHaveProperty('productlist');
+  });
+
+  it('lists products that open as catalogue posts', async () => {
+    await postJson(server.url, '/__test/imageSearch', { pendingReplies: 0 });
+    const me = await signIn();
+    const { msg } = await me.match(await hashOf('known'));
+    const products = msg.data.flatMap((s: { productlist?: { adId: number }[] }) => s.productlist ?? []);
+    expect(products.length).toBeGreaterThanOrEqual(3);
+    for (const { adId } of products) {
+      const detail = await postJson(
+        server.url,
+        '/AppApi/TarvineShop/Get',
+        signedEnvelope('ad_detail', { token: me.token, adId }, { uid: 1001 }),
+      );
+      expect(detail).toMatchObject({ result: 1, msg: { adId } });
+    }
   });
 
   it('counts the pending replies anew when the same picture is uploaded again', async () => {

@@ -1,5 +1,6 @@
 import type { Supplier } from '../seed.ts';
 import type { World } from '../world.ts';
+import { catalog } from './catalog/store.ts';
 
 // The photo search's demo data: four sample pictures told apart by their pixel size (a size the
 // photo picker's shrink leaves unchanged), and the matches the seeded ones find.
@@ -65,10 +66,17 @@ function departures(now: number, count: number): string[] {
 const pictures = (supplierID: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ url: `/static/demo/search-${supplierID}-${i + 1}.png` }));
 
+/** What a match shows of a product; a field left out is the catalogue post's own. */
+interface ProductShape {
+  dates?: number;
+  price?: number | string;
+  name?: string;
+}
+
 interface SupplierShape {
   pictures?: number;
   logo?: string;
-  products?: { dates: number; price?: number | string; name?: string }[];
+  products?: ProductShape[];
 }
 
 function matched(
@@ -79,17 +87,18 @@ function matched(
 ): MatchedSupplierRecord[] {
   const s: Supplier | undefined = world.suppliers.find((x) => x.supplierID === supplierID);
   if (!s) return [];
-  const posts = world.posts.filter((p) => p.supplierID === supplierID);
+  // The supplier's posts in the product catalogue, so that a product opens its post.
+  const ads = catalog(world).ads.filter((a) => a.supplierID === supplierID);
   const products = (shape.products ?? []).flatMap((product, i) => {
-    const post = posts[i];
-    if (!post) return [];
+    const ad = ads[i];
+    if (!ad) return [];
     return [
       {
-        adId: post.adId,
-        logoP: post.images[0] ?? '',
-        namep: product.name ?? encodeURIComponent(post.title),
-        teamDate: departures(now, product.dates),
-        Price: product.price ?? post.price,
+        adId: ad.adId,
+        logoP: ad.photos[0] ?? '',
+        namep: product.name ?? ad.title,
+        teamDate: product.dates === undefined ? (ad.teamDate ?? []) : departures(now, product.dates),
+        Price: product.price ?? ad.price ?? 0,
       },
     ];
   });
@@ -120,8 +129,8 @@ export function matchPayload(
     return {
       type: 1,
       data: [
-        // Five pictures (three show), a product with nine departures.
-        ...matched(world, 201, { pictures: 5, products: [{ dates: 9 }] }, now),
+        // Five pictures (three show), a product with nine departures and one as the catalogue has it.
+        ...matched(world, 201, { pictures: 5, products: [{ dates: 9 }, {}] }, now),
         // No pictures at all, a product without departures whose name is not URI-encoded.
         ...matched(
           world,
