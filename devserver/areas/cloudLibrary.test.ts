@@ -1,28 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, type RunningStandIn, signedEnvelope, startStandIn } from '../testing.ts';
+import { describe, expect, it } from 'vitest';
+import { catalogStandIn } from './catalog/testing.ts';
 
-let server: RunningStandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
+const standIn = catalogStandIn();
 
 async function signIn() {
-  const reply = await postJson(
-    server.url,
-    '/AppApi/TarvineShop/Get',
-    signedEnvelope('shop_login_byaccount', { password: 'demo1234', mobileNo: '13800000001' }),
-  );
-  const { userID, token } = reply.msg as { userID: number; token: string };
-  return (msg: Record<string, unknown>) =>
-    postJson(
-      server.url,
-      '/AppApi/TarvineShop/Get',
-      signedEnvelope('find_price_supplier_source_v1', { token, ...msg }, { uid: userID }),
-    );
+  const me = await standIn.signIn();
+  return (msg: Record<string, unknown>) => me.call('find_price_supplier_source_v1', msg);
 }
 
 interface Folder {
@@ -53,7 +36,7 @@ describe('cloud library', () => {
       'notes.txt',
     ]);
     expect(files[0]).toMatchObject({
-      url: `${server.url}/static/library/jiuzhai-poster.jpg`,
+      url: `${standIn.url()}/static/library/jiuzhai-poster.jpg`,
       width: 750,
       height: 1000,
     });
@@ -99,7 +82,7 @@ describe('cloud library', () => {
     ['ruoergai.Jpg', 'image/png'],
     ['all-files.zip', 'text/plain; charset=utf-8'],
   ])('serves %s', async (name, type) => {
-    const res = await fetch(`${server.url}/static/library/${name}?x-oss-process=image/resize,w_110,h_110`);
+    const res = await fetch(`${standIn.url()}/static/library/${name}?x-oss-process=image/resize,w_110,h_110`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
   });

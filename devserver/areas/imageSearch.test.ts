@@ -1,19 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postJson, type RunningStandIn, signedEnvelope, startStandIn } from '../testing.ts';
+import { describe, expect, it } from 'vitest';
+import { postJson } from '../testing.ts';
+import { catalogStandIn } from './catalog/testing.ts';
 import { DEFAULT_PENDING_REPLIES } from './imageSearch.ts';
 import { SEARCH_PICTURES, type SearchKind } from './imageSearchSeed.ts';
 import { demoPicture, pictureSize } from './pictures.ts';
 
-let server: RunningStandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
+const standIn = catalogStandIn();
 
 const FIXTURES = path.resolve(import.meta.dirname, '../../e2e/fixtures');
 const fixture = (kind: SearchKind) => readFileSync(path.join(FIXTURES, SEARCH_PICTURES[kind].file));
@@ -21,24 +15,15 @@ const fixture = (kind: SearchKind) => readFileSync(path.join(FIXTURES, SEARCH_PI
 async function upload(url: string, bytes: Buffer) {
   const form = new FormData();
   form.append('files', new Blob([new Uint8Array(bytes)], { type: 'multipart/form-data' }), 'imagefile.jpeg');
-  return (await fetch(server.url + url, { method: 'POST', body: form })).json();
+  return (await fetch(standIn.url() + url, { method: 'POST', body: form })).json();
 }
 
 async function signIn() {
-  const reply = await postJson(
-    server.url,
-    '/AppApi/TarvineShop/Get',
-    signedEnvelope('shop_login_byaccount', { password: 'demo1234', mobileNo: '13800000001' }),
-  );
-  const { userID, token } = reply.msg as { userID: number; token: string };
+  const me = await standIn.signIn();
   return {
-    token,
-    match: (hashValue: string, asToken = token) =>
-      postJson(
-        server.url,
-        '/AppApi/TarvineShop/Get',
-        signedEnvelope('ad_list_imgsearchV3', { token: asToken, hashValue }, { uid: userID }),
-      ),
+    token: me.token,
+    match: (hashValue: string, asToken = me.token) =>
+      me.call('ad_list_imgsearchV3', { hashValue, token: asToken }),
   };
 }
 
@@ -48,7 +33,7 @@ const hashOf = async (kind: SearchKind) => {
   return reply.Tag as string;
 };
 
-const state = async () => (await fetch(`${server.url}/__test/imageSearch`)).json();
+const state = async () => (await fetch(`${standIn.url()}/__test/imageSearch`)).json();
 
 describe('image search', () => {
   it.each([
@@ -62,14 +47,14 @@ describe('image search', () => {
     const replies = [];
     for (const _ of results) replies.push(await me.match(hash));
     expect(replies.map((r) => r.result)).toEqual(results);
-    const last = replies.at(-1);
+    const last = replies[replies.length - 1];
     if (type === undefined) return expect(last.msg).toBeNull();
     expect(last.msg.type).toBe(type);
     expect(last.msg.data.map((s: { companyID: number }) => s.companyID)).toEqual(suppliers);
   });
 
   it('sends the suppliers, pictures and products in the reply shape', async () => {
-    await postJson(server.url, '/__test/imageSearch', { pendingReplies: 0 });
+    await postJson(standIn.url(), '/__test/imageSearch', { pendingReplies: 0 });
     const me = await signIn();
     const { msg } = await me.match(await hashOf('known'));
     const [withPictures, withoutPictures, bare] = msg.data;
@@ -112,17 +97,13 @@ describe('image search', () => {
   });
 
   it('lists products that open as catalogue posts', async () => {
-    await postJson(server.url, '/__test/imageSearch', { pendingReplies: 0 });
+    await postJson(standIn.url(), '/__test/imageSearch', { pendingReplies: 0 });
     const me = await signIn();
     const { msg } = await me.match(await hashOf('known'));
     const products = msg.data.flatMap((s: { productlist?: { adId: number }[] }) => s.productlist ?? []);
     expect(products.length).toBeGreaterThanOrEqual(3);
     for (const { adId } of products) {
-      const detail = await postJson(
-        server.url,
-        '/AppApi/TarvineShop/Get',
-        signedEnvelope('ad_detail', { token: me.token, adId }, { uid: 1001 }),
-      );
+      const detail = await standIn.call('ad_detail', { token: me.token, adId }, '1001');
       expect(detail).toMatchObject({ result: 1, msg: { adId } });
     }
   });
@@ -195,7 +176,7 @@ describe('image search', () => {
     [{ pendingReplies: 'x' }, 400],
     [{ pendingReplies: 1 }, 200],
   ])('sets the pending replies in test mode: %j', async (body, status) => {
-    const res = await fetch(`${server.url}/__test/imageSearch`, {
+    const res = await fetch(`${standIn.url()}/__test/imageSearch`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),

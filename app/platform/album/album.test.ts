@@ -1,20 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubFetch } from '../../../test/fetchStub.ts';
-import {
-  createMemoryFileSystem,
-  decodeBase64,
-  downloadAddress,
-  fileSystem,
-  type MemoryFileSystem,
-  setFileSystemForTesting,
-} from '../files/index.ts';
-import {
-  createMemoryAlbum,
-  documentsFileName,
-  type MemoryAlbum,
-  savePictureFromUrl,
-  setAlbumForTesting,
-} from './index.ts';
+import { memoryPictureSaving } from '../../../test/pictureSaving.ts';
+import { decodeBase64, downloadAddress, fileSystem } from '../files/index.ts';
+import { documentsFileName, savePictureFromUrl } from './index.ts';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
@@ -43,20 +31,11 @@ describe('documentsFileName', () => {
 });
 
 describe('savePictureFromUrl', () => {
-  let files: MemoryFileSystem;
-  let album: MemoryAlbum;
+  const saving = memoryPictureSaving();
   beforeEach(() => {
-    files = createMemoryFileSystem();
-    album = createMemoryAlbum(files);
-    setFileSystemForTesting(files);
-    setAlbumForTesting(album);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    setFileSystemForTesting(undefined);
-    setAlbumForTesting(undefined);
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     ['a picture', { status: 200, body: PNG }, 'saved'],
@@ -67,29 +46,29 @@ describe('savePictureFromUrl', () => {
     ['a failed connection', new Error('offline'), 'downloadFailed'],
     ['an error page with status 200', { status: 200, body: '<html>oops</html>' }, 'saveFailed'],
   ] as const)('ends %s as %s', async (_case, answer, outcome) => {
-    files.answer = () => answer;
+    saving.files.answer = () => answer;
     expect(await savePictureFromUrl('https://pics.example/p.png?token=secret-t', 'p.png')).toBe(outcome);
-    expect(album.saved).toHaveLength(outcome === 'saved' ? 1 : 0);
+    expect(saving.album.saved).toHaveLength(outcome === 'saved' ? 1 : 0);
     for (const call of vi.mocked(console.warn).mock.calls) expect(call.join(' ')).not.toContain('secret-t');
   });
 
   it('downloads into the documents directory and saves that very file', async () => {
     await savePictureFromUrl('https://pics.example/a.png', '../a.png');
-    const [{ fromUrl, toFile }] = files.downloads;
+    const [{ fromUrl, toFile }] = saving.files.downloads;
     expect(fromUrl).toBe('https://pics.example/a.png');
     expect(toFile).toMatch(/^\/documents\/[^/]+-a\.png$/);
-    expect(album.saved[0].fileUri).toBe(`file://${toFile}`);
+    expect(saving.album.saved[0].fileUri).toBe(`file://${toFile}`);
   });
 
   it('ends as a failed save when the album refuses', async () => {
-    album.fail = true;
+    saving.album.fail = true;
     expect(await savePictureFromUrl('https://pics.example/a.png')).toBe('saveFailed');
   });
 
   it('gives two saves of the same name two files', async () => {
     await savePictureFromUrl('https://pics.example/a.png', 'a.png');
     await savePictureFromUrl('https://pics.example/b.png', 'a.png');
-    expect(new Set(files.downloads.map((d) => d.toFile)).size).toBe(2);
+    expect(new Set(saving.files.downloads.map((d) => d.toFile)).size).toBe(2);
   });
 });
 

@@ -1,21 +1,15 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPictureSaving } from '../../../test/pictureSaving.ts';
 import { deferred, flush, renderScreen, toasts } from '../../../test/screens.tsx';
-import { createMemoryAlbum, type MemoryAlbum, setAlbumForTesting } from '../../platform/album/index.ts';
 import { getFeedbackState, resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import {
-  createMemoryFileSystem,
-  type MemoryFileSystem,
-  setFileSystemForTesting,
-} from '../../platform/files/index.ts';
 import { CloudImageView } from './CloudImageView.tsx';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const pictures = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ url: `https://pics.example/${i + 1}.png` }));
 
-let files: MemoryFileSystem;
-let album: MemoryAlbum;
+const saving = memoryPictureSaving();
 
 /** A phone-sized window: jsdom's own has no size, and the gallery pages by its width. */
 function phoneWindow() {
@@ -31,18 +25,10 @@ function phoneWindow() {
 beforeEach(() => {
   phoneWindow();
   resetFeedbackForTesting();
-  files = createMemoryFileSystem();
-  files.answer = () => ({ status: 200, body: PNG, type: 'image/png' });
-  album = createMemoryAlbum(files);
-  setFileSystemForTesting(files);
-  setAlbumForTesting(album);
+  saving.files.answer = () => ({ status: 200, body: PNG, type: 'image/png' });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  setFileSystemForTesting(undefined);
-  setAlbumForTesting(undefined);
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const count = () => screen.getByTestId('cloudImageView.count').textContent;
 
@@ -94,14 +80,14 @@ describe('cloudImageView', () => {
     await swipeTo(4);
     await longPressAndSave();
     await longPressAndSave();
-    expect(files.downloads.map((d) => d.fromUrl)).toEqual([
+    expect(saving.files.downloads.map((d) => d.fromUrl)).toEqual([
       'https://pics.example/5.png',
       'https://pics.example/5.png',
     ]);
-    const [first, second] = files.downloads.map((d) => d.toFile);
+    const [first, second] = saving.files.downloads.map((d) => d.toFile);
     expect(first).toMatch(/^\/documents\/[^/]+\.jpg$/);
     expect(first).not.toBe(second);
-    expect(album.saved.map((s) => s.fileUri)).toEqual([`file://${first}`, `file://${second}`]);
+    expect(saving.album.saved.map((s) => s.fileUri)).toEqual([`file://${first}`, `file://${second}`]);
     expect(toasts()).toContain('保存成功！');
   });
 
@@ -110,17 +96,17 @@ describe('cloudImageView', () => {
     ['no network', () => new Error('offline'), '下载失败！'],
     ['an error page', () => ({ status: 200, body: '<html></html>', type: 'text/html' }), '保存失败！'],
   ])('shows the failure of %s', async (_case, answer, text) => {
-    files.answer = answer;
+    saving.files.answer = answer;
     await renderScreen(CloudImageView, { images: pictures(2), index: 1 });
     await longPressAndSave();
     expect(toasts()).toEqual([text]);
-    expect(album.saved).toHaveLength(0);
+    expect(saving.album.saved).toHaveLength(0);
     expect(screen.queryByTestId('cloudImageView.downloading')).toBeNull();
   });
 
   it('shows the busy indicator while the download runs', async () => {
     const pending = deferred();
-    files.answer = async () => {
+    saving.files.answer = async () => {
       await pending.promise;
       return { status: 200, body: PNG };
     };
@@ -143,7 +129,7 @@ describe('cloudImageView', () => {
     fireEvent.click(screen.getByTestId(testID));
     await flush();
     expect(screen.queryByTestId('cloudImageView.sheet')).toBeNull();
-    expect(files.downloads).toHaveLength(0);
+    expect(saving.files.downloads).toHaveLength(0);
   });
 
   it.each([
@@ -171,12 +157,12 @@ describe('cloudImageView', () => {
     fireEvent.click(screen.getByTestId('cloudImageView.save'));
     await flush();
     expect(screen.getByTestId('cloudImageView.sheet')).toBeTruthy();
-    expect(files.downloads).toHaveLength(0);
+    expect(saving.files.downloads).toHaveLength(0);
   });
 
   it('shows no toast for a save that ends after the viewer closed', async () => {
     const pending = deferred();
-    files.answer = async () => {
+    saving.files.answer = async () => {
       await pending.promise;
       return { status: 200, body: PNG };
     };
@@ -187,7 +173,7 @@ describe('cloudImageView', () => {
     cleanup();
     await act(async () => pending.release(new Response()));
     await flush();
-    expect(album.saved).toHaveLength(1);
+    expect(saving.album.saved).toHaveLength(1);
     expect(getFeedbackState().toasts).toEqual([]);
   });
 
