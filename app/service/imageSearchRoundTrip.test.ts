@@ -1,28 +1,20 @@
 // The photo search's exchange against a running stand-in, with the sample pictures.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { catalogStandIn } from '../../devserver/areas/catalog/testing.ts';
 import { SEARCH_PICTURES, type SearchKind } from '../../devserver/areas/imageSearchSeed.ts';
-import { postJson, type RunningStandIn, routeFetchTo, startStandIn } from '../../devserver/testing.ts';
+import { postJson } from '../../devserver/testing.ts';
 import { ImageSearchProtocol, type ImageSearchState, imageSearchView } from './imageSearch.ts';
 import { LoginAction } from './LoginAction.ts';
 import { freshState } from './testSupport.ts';
 
-let server: RunningStandIn;
-let undoRoute: () => void;
-beforeAll(async () => {
-  server = await startStandIn();
-  undoRoute = routeFetchTo(server.url);
-});
-afterAll(async () => {
-  undoRoute();
-  await server.close();
-});
+const standIn = catalogStandIn({ routeFetch: true });
+
 beforeEach(async () => {
   freshState();
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   // One "still matching" reply, so one 3 s pause.
-  await postJson(server.url, '/__test/imageSearch', { pendingReplies: 1 });
+  await postJson(standIn.url(), '/__test/imageSearch', { pendingReplies: 1 });
   await new LoginAction().loginWithAccount('demo1234', '13800000001');
 });
 
@@ -42,7 +34,7 @@ function search(kind: SearchKind): Promise<ImageSearchState> {
   });
 }
 
-const handIns = async () => (await (await fetch(`${server.url}/__test/imageSearch`)).json()).handIns;
+const handIns = async () => (await (await fetch(`${standIn.url()}/__test/imageSearch`)).json()).handIns;
 
 describe('photo search round trip', () => {
   it('finds the exact matches of the known picture after a pending reply', { timeout: 15_000 }, async () => {

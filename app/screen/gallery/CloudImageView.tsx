@@ -152,22 +152,20 @@ function ImageToolSheet({ onSave, onCancel }: { onSave(): void; onCancel(): void
         testID="cloudImageView.sheetBackdrop"
       />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: rise }] }]}>
-        <TouchableOpacity
-          style={styles.sheetButton}
-          onPress={onSave}
-          disabled={!ready}
-          testID="cloudImageView.save"
-        >
-          <Text style={styles.sheetText}>保存</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.sheetButton}
-          onPress={onCancel}
-          disabled={!ready}
-          testID="cloudImageView.cancel"
-        >
-          <Text style={styles.sheetText}>取消</Text>
-        </TouchableOpacity>
+        {[
+          { text: '保存', onPress: onSave, testID: 'cloudImageView.save' },
+          { text: '取消', onPress: onCancel, testID: 'cloudImageView.cancel' },
+        ].map((button) => (
+          <TouchableOpacity
+            key={button.testID}
+            style={styles.sheetButton}
+            onPress={button.onPress}
+            disabled={!ready}
+            testID={button.testID}
+          >
+            <Text style={styles.sheetText}>{button.text}</Text>
+          </TouchableOpacity>
+        ))}
       </Animated.View>
     </View>
   );
