@@ -12,6 +12,7 @@ import { imageSearchArea } from './imageSearch.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
+import { pagesArea } from './pages.ts';
 import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
 import { selectedArea } from './selected.ts';
@@ -42,6 +43,7 @@ export const areas: Area[] = [
   storesArea,
   subscriptionsArea,
   selectedArea,
+  pagesArea,
   imageSearchArea,
   cloudLibraryArea,
 ];
