@@ -1,27 +1,37 @@
 // In-memory files and photo album for the tests of screens that save pictures (not part of the app).
 import { afterEach, beforeEach } from 'vitest';
-import { createMemoryAlbum, type MemoryAlbum, setAlbumForTesting } from '../app/platform/album/index.ts';
 import {
   createMemoryFileSystem,
-  type MemoryFileSystem,
+  type FileSystem,
   setFileSystemForTesting,
-} from '../app/platform/files/index.ts';
+} from '../app/platform/fileSystem/index.ts';
+import {
+  createMemoryAlbum,
+  type PhotoAlbum,
+  setPhotoAlbumForTesting,
+} from '../app/platform/photoAlbum/index.ts';
+
+export interface PictureSavingDoubles {
+  files: FileSystem;
+  /** The paths saved to the album, in order. */
+  album: PhotoAlbum & { saved: string[] };
+}
 
 /**
- * Installs a fresh files double (downloads answered by its `answer`) and an album double over it
- * before each test of the file, and the web layers again after it.
+ * Installs fresh in-memory files (downloads go through fetch, which the test stubs) and an album
+ * over them before each test of the file, and the app's own layers again after it.
  */
-export function memoryPictureSaving(): { files: MemoryFileSystem; album: MemoryAlbum } {
-  const doubles = {} as { files: MemoryFileSystem; album: MemoryAlbum };
+export function memoryPictureSaving(): PictureSavingDoubles {
+  const doubles = {} as PictureSavingDoubles;
   beforeEach(() => {
     doubles.files = createMemoryFileSystem();
-    doubles.album = createMemoryAlbum(doubles.files);
+    doubles.album = createMemoryAlbum();
     setFileSystemForTesting(doubles.files);
-    setAlbumForTesting(doubles.album);
+    setPhotoAlbumForTesting(doubles.album);
   });
   afterEach(() => {
-    setFileSystemForTesting(undefined);
-    setAlbumForTesting(undefined);
+    setFileSystemForTesting();
+    setPhotoAlbumForTesting();
   });
   return doubles;
 }

@@ -1,6 +1,6 @@
 import { PLATFORM_BRANCH, type PlatformBranch } from '../platform/env/index.ts';
 import { feedback } from '../platform/feedback/index.ts';
-import { fileSystem } from '../platform/files/index.ts';
+import { getFileSystem } from '../platform/fileSystem/index.ts';
 import { type ImagePicker, imagePicker } from '../platform/imagePicker/index.ts';
 import { createLogger } from '../platform/log/index.ts';
 import { AdAction, type MatchedSupplier } from './AdAction.ts';
@@ -145,7 +145,7 @@ export const webSearchDeps: ImageSearchDeps = {
   platform: PLATFORM_BRANCH,
   resize: (uri, width, height, format, quality) =>
     imagePicker.createResizedImage(uri, width, height, format, quality),
-  readFile: (uri) => fileSystem.readFile(uri),
+  readFile: (uri) => getFileSystem().readFile(uri),
   upload: (url, picture) => uploadPicture(url, picture),
   match: (token, hashValue) => new AdAction().getImageSearchResult(token, hashValue),
   toast: (text) => feedback.toast(text, { position: 'bottom' }),

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SentRequest, stubFetch } from '../../../test/fetchStub.ts';
 import { memoryPictureSaving } from '../../../test/pictureSaving.ts';
 import { deferred, flush, renderScreen, toasts } from '../../../test/screens.tsx';
 import { getFeedbackState, resetFeedbackForTesting } from '../../platform/feedback/index.ts';
@@ -10,6 +11,9 @@ const pictures = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ url: `https://pics.example/${i + 1}.png` }));
 
 const saving = memoryPictureSaving();
+/** How the picture downloads are answered; a picture unless a test says otherwise. */
+let respond: () => Response | Promise<Response>;
+let sent: SentRequest[];
 
 /** A phone-sized window: jsdom's own has no size, and the gallery pages by its width. */
 function phoneWindow() {
@@ -25,10 +29,14 @@ function phoneWindow() {
 beforeEach(() => {
   phoneWindow();
   resetFeedbackForTesting();
-  saving.files.answer = () => ({ status: 200, body: PNG, type: 'image/png' });
+  respond = () => new Response(PNG);
+  sent = stubFetch(() => respond());
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const count = () => screen.getByTestId('cloudImageView.count').textContent;
 
@@ -80,23 +88,19 @@ describe('cloudImageView', () => {
     await swipeTo(4);
     await longPressAndSave();
     await longPressAndSave();
-    expect(saving.files.downloads.map((d) => d.fromUrl)).toEqual([
-      'https://pics.example/5.png',
-      'https://pics.example/5.png',
-    ]);
-    const [first, second] = saving.files.downloads.map((d) => d.toFile);
+    expect(sent.map((r) => r.url)).toEqual(['https://pics.example/5.png', 'https://pics.example/5.png']);
+    const [first, second] = saving.album.saved;
     expect(first).toMatch(/^\/documents\/[^/]+\.jpg$/);
     expect(first).not.toBe(second);
-    expect(saving.album.saved.map((s) => s.fileUri)).toEqual([`file://${first}`, `file://${second}`]);
     expect(toasts()).toContain('保存成功！');
   });
 
   it.each([
-    ['a missing picture', () => ({ status: 404, body: 'missing' }), '下载失败！'],
-    ['no network', () => new Error('offline'), '下载失败！'],
-    ['an error page', () => ({ status: 200, body: '<html></html>', type: 'text/html' }), '保存失败！'],
+    ['a missing picture', () => new Response('missing', { status: 404 }), '下载失败！'],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), '下载失败！'],
+    ['an error page', () => new Response('<html></html>', { status: 200 }), '保存失败！'],
   ])('shows the failure of %s', async (_case, answer, text) => {
-    saving.files.answer = answer;
+    respond = answer;
     await renderScreen(CloudImageView, { images: pictures(2), index: 1 });
     await longPressAndSave();
     expect(toasts()).toEqual([text]);
@@ -106,9 +110,9 @@ describe('cloudImageView', () => {
 
   it('shows the busy indicator while the download runs', async () => {
     const pending = deferred();
-    saving.files.answer = async () => {
+    respond = async () => {
       await pending.promise;
-      return { status: 200, body: PNG };
+      return new Response(PNG);
     };
     await renderScreen(CloudImageView, { images: pictures(2), index: 0 });
     await longPressAndSave();
@@ -129,7 +133,7 @@ describe('cloudImageView', () => {
     fireEvent.click(screen.getByTestId(testID));
     await flush();
     expect(screen.queryByTestId('cloudImageView.sheet')).toBeNull();
-    expect(saving.files.downloads).toHaveLength(0);
+    expect(sent).toHaveLength(0);
   });
 
   it.each([
@@ -157,14 +161,14 @@ describe('cloudImageView', () => {
     fireEvent.click(screen.getByTestId('cloudImageView.save'));
     await flush();
     expect(screen.getByTestId('cloudImageView.sheet')).toBeTruthy();
-    expect(saving.files.downloads).toHaveLength(0);
+    expect(sent).toHaveLength(0);
   });
 
   it('shows no toast for a save that ends after the viewer closed', async () => {
     const pending = deferred();
-    saving.files.answer = async () => {
+    respond = async () => {
       await pending.promise;
-      return { status: 200, body: PNG };
+      return new Response(PNG);
     };
     const view = await renderScreen(CloudImageView, { images: pictures(1), index: 0 });
     await longPressAndSave();

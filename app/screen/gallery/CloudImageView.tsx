@@ -9,10 +9,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { PICTURE_SAVE_TEXTS, savePictureFromUrl } from '../../platform/album/index.ts';
 import { IS_ANDROID } from '../../platform/env/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
 import { Gallery } from '../../platform/gallery/index.tsx';
+import { PICTURE_SAVE_TEXTS, savePictureFromUrl } from '../../platform/photoAlbum/savePicture.ts';
 import closeIcon from '../../resource/gallery/close.svg';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';

@@ -1,6 +1,6 @@
-import { fileSystem } from '../files/index.ts';
+import { getFileSystem } from '../fileSystem/index.ts';
 import { createLogger } from '../log/index.ts';
-import { photoAlbum } from './album.ts';
+import { getPhotoAlbum } from './index.ts';
 
 const log = createLogger('album');
 
@@ -47,10 +47,10 @@ export function documentsFileName(hint: string, extension = 'jpg'): string {
  * album. Never throws; logs failures without the address, which may carry a token.
  */
 export async function savePictureFromUrl(url: string, nameHint = ''): Promise<PictureSaveOutcome> {
-  const target = `${fileSystem.DocumentDirectoryPath}/${documentsFileName(nameHint)}`;
+  const fs = getFileSystem();
+  const target = `${fs.documentDirectoryPath}/${documentsFileName(nameHint)}`;
   try {
-    const { statusCode, bytesWritten } = await fileSystem.downloadFile({ fromUrl: url, toFile: target })
-      .promise;
+    const { statusCode, bytesWritten } = await fs.downloadFile({ fromUrl: url, toFile: target }).promise;
     if (statusCode < 200 || statusCode >= 300 || bytesWritten <= 0) {
       log.warn('picture download refused', statusCode, bytesWritten);
       return 'downloadFailed';
@@ -60,7 +60,7 @@ export async function savePictureFromUrl(url: string, nameHint = ''): Promise<Pi
     return 'downloadFailed';
   }
   try {
-    await photoAlbum.saveToCameraRoll(`file://${target}`);
+    await getPhotoAlbum().saveToAlbum(target);
     return 'saved';
   } catch (e) {
     log.warn('picture not saved to the album', e instanceof Error ? e.message : String(e));

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubFetch } from '../../../test/fetchStub.ts';
 import { memoryPictureSaving } from '../../../test/pictureSaving.ts';
-import { decodeBase64, downloadAddress, fileSystem } from '../files/index.ts';
-import { documentsFileName, savePictureFromUrl } from './index.ts';
+import { createMemoryFileSystem, downloadAddress } from '../fileSystem/index.ts';
+import { createMemoryAlbum, setPhotoAlbumForTesting } from './index.ts';
+import { documentsFileName, savePictureFromUrl } from './savePicture.ts';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
@@ -35,44 +36,50 @@ describe('savePictureFromUrl', () => {
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
-    ['a picture', { status: 200, body: PNG }, 'saved'],
-    ['a JPEG', { status: 200, body: JPEG }, 'saved'],
-    ['a missing picture', { status: 404, body: 'not found' }, 'downloadFailed'],
-    ['a server error', { status: 500, body: PNG }, 'downloadFailed'],
-    ['an empty body', { status: 200 }, 'downloadFailed'],
-    ['a failed connection', new Error('offline'), 'downloadFailed'],
-    ['an error page with status 200', { status: 200, body: '<html>oops</html>' }, 'saveFailed'],
-  ] as const)('ends %s as %s', async (_case, answer, outcome) => {
-    saving.files.answer = () => answer;
+    ['a picture', () => new Response(PNG), 'saved'],
+    ['a JPEG', () => new Response(JPEG), 'saved'],
+    ['a missing picture', () => new Response('not found', { status: 404 }), 'downloadFailed'],
+    ['a server error', () => new Response(PNG, { status: 500 }), 'downloadFailed'],
+    ['an empty body', () => new Response(''), 'downloadFailed'],
+    ['a failed connection', () => Promise.reject(new TypeError('Failed to fetch')), 'downloadFailed'],
+    ['an error page with status 200', () => new Response('<html>oops</html>'), 'saveFailed'],
+  ] as const)('ends %s as %s', async (_case, respond, outcome) => {
+    stubFetch(respond);
     expect(await savePictureFromUrl('https://pics.example/p.png?token=secret-t', 'p.png')).toBe(outcome);
     expect(saving.album.saved).toHaveLength(outcome === 'saved' ? 1 : 0);
     for (const call of vi.mocked(console.warn).mock.calls) expect(call.join(' ')).not.toContain('secret-t');
   });
 
   it('downloads into the documents directory and saves that very file', async () => {
+    const sent = stubFetch(() => new Response(PNG));
     await savePictureFromUrl('https://pics.example/a.png', '../a.png');
-    const [{ fromUrl, toFile }] = saving.files.downloads;
-    expect(fromUrl).toBe('https://pics.example/a.png');
-    expect(toFile).toMatch(/^\/documents\/[^/]+-a\.png$/);
-    expect(saving.album.saved[0].fileUri).toBe(`file://${toFile}`);
+    expect(sent.map((r) => r.url)).toEqual(['https://pics.example/a.png']);
+    const [path] = saving.album.saved;
+    expect(path).toMatch(/^\/documents\/[^/]+-a\.png$/);
+    expect(await saving.files.exists(path)).toBe(true);
   });
 
   it('ends as a failed save when the album refuses', async () => {
-    saving.album.fail = true;
+    stubFetch(() => new Response(PNG));
+    setPhotoAlbumForTesting(createMemoryAlbum({ fail: true }));
     expect(await savePictureFromUrl('https://pics.example/a.png')).toBe('saveFailed');
   });
 
   it('gives two saves of the same name two files', async () => {
+    stubFetch(() => new Response(PNG));
     await savePictureFromUrl('https://pics.example/a.png', 'a.png');
     await savePictureFromUrl('https://pics.example/b.png', 'a.png');
-    expect(new Set(saving.files.downloads.map((d) => d.toFile)).size).toBe(2);
+    expect(new Set(saving.album.saved).size).toBe(2);
   });
 });
 
-describe('web files layer', () => {
+describe('files layer', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
@@ -86,34 +93,21 @@ describe('web files layer', () => {
     expect(downloadAddress(url)).toBe(address);
   });
 
-  it.each([
-    ['aGVsbG8=', 'hello'],
-    ['data:image/png;base64,aGVsbG8=', 'hello'],
-    ['aGVs\nbG8=', 'hello'],
-    ['not base64!', null],
-    ['abcde', null],
-  ])('decodes %j', (data, text) => {
-    const bytes = decodeBase64(data);
-    expect(bytes === null ? null : new TextDecoder().decode(bytes)).toBe(text);
-  });
-
-  it('keeps written and downloaded files in its documents directory', async () => {
-    const dir = fileSystem.DocumentDirectoryPath;
-    await fileSystem.writeFile(`${dir}/w.png`, 'aGVsbG8=', 'base64');
-    expect(await (await fileSystem.readFile(`file://${dir}/w.png`)).text()).toBe('hello');
-    await expect(fileSystem.writeFile(`${dir}/x.png`, '%%%', 'base64')).rejects.toThrow();
-    expect(await fileSystem.exists(`${dir}/x.png`)).toBe(false);
-
-    stubFetch(() => new Response(PNG, { status: 200 }));
-    const job = fileSystem.downloadFile({ fromUrl: 'https://pics.example/a.png', toFile: `${dir}/d.png` });
+  it('keeps downloads and reads them back by path or file address', async () => {
+    const files = createMemoryFileSystem();
+    stubFetch(() => new Response(PNG));
+    const job = files.downloadFile({ fromUrl: 'https://pics.example/a.png', toFile: '/documents/d.png' });
     expect(await job.promise).toEqual({ statusCode: 200, bytesWritten: PNG.length });
-    expect(await fileSystem.exists(`${dir}/d.png`)).toBe(true);
-    await expect(fileSystem.readFile(`${dir}/missing.png`)).rejects.toThrow();
+    expect((await files.readFile('file:///documents/d.png')).size).toBe(PNG.length);
+    await expect(files.readFile('/documents/missing.png')).rejects.toThrow();
   });
 
   it('refuses to download from another scheme without asking the network', async () => {
     const sent = stubFetch();
-    const job = fileSystem.downloadFile({ fromUrl: 'file:///etc/passwd', toFile: '/documents/p' });
+    const job = createMemoryFileSystem().downloadFile({
+      fromUrl: 'file:///etc/passwd',
+      toFile: '/documents/p',
+    });
     await expect(job.promise).rejects.toThrow();
     expect(sent).toHaveLength(0);
   });
