@@ -106,6 +106,12 @@ describe('forum', () => {
     await category.getByTestId('postRow').first().waitFor();
     await app.shot('forum-category');
 
+    // The third of five thumbnails opens the gallery on picture 3 of 5.
+    await category.getByTestId('postRow').first().getByTestId('thumbnailStrip.2').click();
+    await expect.poll(() => page.getByTestId('cloudImageView.count').textContent()).toBe('3 / 5');
+    await page.getByTestId('cloudImageView.close').click();
+    await page.getByTestId('cloudImageView').waitFor({ state: 'detached' });
+
     await category.getByTestId('topicBlock.cycle').click();
     await expect.poll(async () => (await chips.allTextContents()).join()).not.toBe(first.join());
     await expect.poll(() => chips.count()).toBe(5);
