@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, okReply, type SentRequest, settle, stubFetch } from '../../test/fetchStub.ts';
+import { freshState, type TestStores } from '../../test/freshState.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { emptyLoginAuth, emptyWxAuth } from '../service/loginState.ts';
-import { freshState, type TestStores } from '../service/testSupport.ts';
 import { App } from './App.tsx';
 import { chooseSignIn, knownWithoutIdentity } from './RootController.tsx';
 import { routeTable } from './routeTable.ts';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
+import { freshState, type TestStores } from '../../../test/freshState.ts';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import defaultAvatar from '../../resource/profile/defaultAvatar.svg';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState, type TestStores } from '../../service/testSupport.ts';
 import type { RootStackParamList } from '../../shell/routes.ts';
 import { AccountInfo } from './AccountInfo.tsx';
 import {

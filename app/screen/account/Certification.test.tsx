@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, settle } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { getFeedbackState, resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState } from '../../service/testSupport.ts';
 import type { RootStackParamList } from '../../shell/routes.ts';
 import { Certification } from './Certification.tsx';
 import { names, networkDown, press, renderScreen, serve, toastTexts } from './testing.tsx';

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshState, type TestStores } from '../../../test/freshState.ts';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState, type TestStores } from '../../service/testSupport.ts';
 import { ChangePassword } from './ChangePassword.tsx';
 import {
   accepted,

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, settle } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import { freshState } from '../../service/testSupport.ts';
 import { AuthorSuccess } from './AuthorSuccess.tsx';
 import { CreateAccount } from './CreateAccount.tsx';
 import { CreateSuccess } from './CreateSuccess.tsx';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, settle } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import { settings } from '../../platform/settings/index.ts';
 import { type WechatAuthResponse, wechat } from '../../platform/wechat/index.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
-import { freshState } from '../../service/testSupport.ts';
 import { LoginView } from './LoginView.tsx';
 import {
   accepted,

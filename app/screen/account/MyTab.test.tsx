@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
+import { freshState, type TestStores } from '../../../test/freshState.ts';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import defaultLogo from '../../resource/common/defaultLogo.svg';
 import { AppEventBus } from '../../service/AppEventBus.ts';
@@ -8,7 +9,6 @@ import { AppGlobals } from '../../service/AppGlobals.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState, type TestStores } from '../../service/testSupport.ts';
 import { MyTab } from './MyTab.tsx';
 import {
   accepted,

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import { freshState } from '../../service/testSupport.ts';
 import { RegiserSuccessView } from './RegiserSuccessView.tsx';
 import { RegisterView } from './RegisterView.tsx';
 import {

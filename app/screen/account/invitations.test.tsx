@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import defaultAvatar from '../../resource/profile/defaultAvatar.svg';
 import { loginState } from '../../service/loginState.ts';
-import { freshState } from '../../service/testSupport.ts';
 import { InviteFriends } from './InviteFriends.tsx';
 import { InviteFriendsList } from './InviteFriendsList.tsx';
 import {

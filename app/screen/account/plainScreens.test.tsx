@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { qqChatLink } from '../../service/contactLinks.ts';
-import { freshState } from '../../service/testSupport.ts';
 import { About } from './About.tsx';
 import { Setting } from './Setting.tsx';
 import { press, renderScreen } from './testing.tsx';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, okReply, stubFetch } from '../../../test/fetchStub.ts';
-import { freshState } from '../../service/testSupport.ts';
+import { freshState } from '../../../test/freshState.ts';
 import {
   checkForm,
   initialFormState,

@@ -3,19 +3,19 @@ import {
   type CredentialStore,
   createMemoryCredentialStore,
   setCredentialStoreForTesting,
-} from '../platform/credentials/index.ts';
+} from '../app/platform/credentials/index.ts';
 import {
   createMemoryBackend,
   createStore,
   type KeyValueStore,
   setStorageForTesting,
-} from '../platform/storage/index.ts';
-import type { TextBackend } from '../platform/storage/types.ts';
-import { resetAppGlobalsForTesting } from './AppGlobals.ts';
-import { resetHistoryForTesting } from './HistoryAction.ts';
-import { resetLoginStateForTesting } from './loginState.ts';
-import { resetStoredValuesForTesting } from './records.ts';
-import { resetVersionForTesting } from './VersionAction.ts';
+} from '../app/platform/storage/index.ts';
+import type { TextBackend } from '../app/platform/storage/types.ts';
+import { resetAppGlobalsForTesting } from '../app/service/AppGlobals.ts';
+import { resetHistoryForTesting } from '../app/service/HistoryAction.ts';
+import { resetLoginStateForTesting } from '../app/service/loginState.ts';
+import { resetStoredValuesForTesting } from '../app/service/records.ts';
+import { resetVersionForTesting } from '../app/service/VersionAction.ts';
 
 export interface TestStores {
   backend: TextBackend;
