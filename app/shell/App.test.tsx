@@ -11,14 +11,6 @@ import { routeTable } from './routeTable.ts';
 import { loadScreen } from './screenCache.ts';
 import { resetStartupForTesting } from './startup.ts';
 
-const im = vi.hoisted(() => ({
-  login: vi.fn(async () => undefined),
-  logout: vi.fn(),
-  getRecentContactList: vi.fn(async () => undefined),
-  getUserInfo: vi.fn(async () => ({ contactId: 'shop_1001', name: '晓明' })),
-  addListener: vi.fn(() => () => undefined),
-}));
-vi.mock('../platform/im/index.ts', () => ({ im }));
 vi.mock('../platform/location/index.ts', () => ({
   location: { getCurrentPosition: () => Promise.reject(new Error('denied')) },
 }));
@@ -184,7 +176,7 @@ describe('automatic sign-in', () => {
     render(<App />);
     await waitFor(() => expect(cmds()).toContain('AppVersion'));
     expect(screen.getByTestId('root.empty')).toBeTruthy();
-    expect(im.login).toHaveBeenCalledWith('shop_1001', 'imtoken-1001');
+    expect(stores.im.signedIn()).toBe('shop_1001');
     act(() => answerVersion());
     await screen.findByTestId('interim.首页', {}, { timeout: 3000 });
     expect(AppGlobals.isLogin).toBe(true);
@@ -208,6 +200,6 @@ describe('automatic sign-in', () => {
     render(<App />);
     await screen.findByTestId('loginView');
     expect(cmds()).not.toContain('shop_login_byweixin');
-    expect(im.login).not.toHaveBeenCalled();
+    expect(stores.im.calls).toEqual([]);
   });
 });

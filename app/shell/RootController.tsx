@@ -7,7 +7,7 @@ import { identityStored } from '../platform/storage/earlyRead.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { isSuccess } from '../service/command.ts';
 import { LoginAction, type LoginAuth, type WxAuth } from '../service/LoginAction.ts';
-import { updateNewAppVersionInfo, VersionAction } from '../service/VersionAction.ts';
+import { getAppVersionInfo } from '../service/VersionAction.ts';
 import { loginIm, subscribeRecentContacts } from './imSession.ts';
 import { locationManager } from './location.ts';
 import { onNavigationStateChange } from './navigationAnalytics.ts';
@@ -43,12 +43,6 @@ export function knownWithoutIdentity(): boolean {
   const wx = AppGlobals.storage.peek('wxAccountInfo');
   if (login === undefined || wx === undefined) return false;
   return !identityStored(login?.value, wx?.value);
-}
-
-/** The version the platform offers, into `newAppVersionInfo`; a failed request offers none. */
-export async function getAppVersionInfo(): Promise<void> {
-  const reply = await new VersionAction().getVersionInfoAsync('Marlo', IS_ANDROID ? 'Android' : 'IOS');
-  updateNewAppVersionInfo(reply);
 }
 
 /**

@@ -2,6 +2,16 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
 import { freshState, type TestStores } from '../../../test/freshState.ts';
+import {
+  accepted,
+  networkDown,
+  press,
+  refused,
+  renderScreen,
+  type SentLog,
+  serve,
+  toasts,
+} from '../../../test/screens.tsx';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import defaultLogo from '../../resource/common/defaultLogo.svg';
 import { AppEventBus } from '../../service/AppEventBus.ts';
@@ -10,26 +20,6 @@ import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { loginState } from '../../service/loginState.ts';
 import { MyTab } from './MyTab.tsx';
-import {
-  accepted,
-  names,
-  networkDown,
-  press,
-  refused,
-  renderScreen,
-  type Sent,
-  serve,
-  toastTexts,
-} from './testing.tsx';
-
-const im = vi.hoisted(() => ({
-  login: vi.fn(async () => undefined),
-  logout: vi.fn(),
-  getRecentContactList: vi.fn(async () => undefined),
-  getUserInfo: vi.fn(async () => ({ contactId: '', name: '' })),
-  addListener: vi.fn(() => () => undefined),
-}));
-vi.mock('../../platform/im/index.ts', () => ({ im }));
 
 const CENTRE = {
   nickName: '张晓明',
@@ -53,7 +43,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const centreRequests = (sent: Sent[]) => names(sent).filter((n) => n === 'shop_person_info').length;
+const centreRequests = (sent: SentLog) => sent.names().filter((n) => n === 'shop_person_info').length;
 
 async function openTab(centre: () => Response | Promise<Response> = () => accepted(CENTRE)) {
   const sent = serve({ shop_person_info: centre });
@@ -85,7 +75,7 @@ describe('header', () => {
     ['a payload that is not a record', () => accepted('oops'), '数据异常，请稍后重试'],
   ])('%s leaves the empty header and shows a toast', async (_name, reply, text) => {
     await openTab(reply);
-    expect(toastTexts()).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     expect(screen.getByTestId('myTab.nickName').textContent).toBe('');
     expect(screen.queryByTestId('myTab.shopName')).toBeNull();
     expect(screen.getByTestId('myTab.attention').textContent).toBe('已关注:0');
@@ -204,7 +194,9 @@ describe('logout', () => {
     const { sent, navigation } = await openTab();
     await signedInState();
     const order: string[] = [];
-    im.logout.mockImplementation(() => order.push(`im logout, signed in ${AppGlobals.isLogin}`));
+    vi.spyOn(stores.im, 'logout').mockImplementation(() =>
+      order.push(`im logout, signed in ${AppGlobals.isLogin}`),
+    );
     navigation.reset.mockImplementation(() => order.push(`reset, token ${loginState.token}`));
     const before = sent.length;
 
@@ -237,7 +229,7 @@ describe('logout', () => {
   it('completes when the messaging service fails', async () => {
     const { navigation } = await openTab();
     await signedInState();
-    im.logout.mockImplementation(() => {
+    vi.spyOn(stores.im, 'logout').mockImplementation(() => {
       throw new Error('bridge gone');
     });
     press('myTab.logout');

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { linking } from '../../platform/linking/index.ts';
+import { getLinking } from '../../platform/linking/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import { settings } from '../../platform/settings/index.ts';
 import flightIcon from '../../resource/common/kindFlight.svg';
@@ -68,7 +68,9 @@ const INTRO_LINES = [
 ];
 
 function openVrPage() {
-  linking.openURL(settings.vrPageUrl).catch((e: Error) => log.warn('VR page not opened', e.message));
+  getLinking()
+    .openURL(settings.vrPageUrl)
+    .catch((e: Error) => log.warn('VR page not opened', e.message));
 }
 
 /** The full-screen panel of the four enquiry kinds and four quick tools. */
