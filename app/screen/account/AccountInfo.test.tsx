@@ -15,7 +15,7 @@ import {
   type,
 } from '../../../test/screens.tsx';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import defaultAvatar from '../../resource/profile/defaultAvatar.svg';
+import defaultAvatar from '../../resource/common/defaultAvatar.svg';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { loginState } from '../../service/loginState.ts';
 import type { RootStackParamList } from '../../shell/routes.ts';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { PLATFORM_BRANCH } from '../../platform/env/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
-import defaultAvatar from '../../resource/profile/defaultAvatar.svg';
+import defaultAvatar from '../../resource/common/defaultAvatar.svg';
 import passwordIcon from '../../resource/profile/password.svg';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { MR_GENERAL_FILE_UPLOAD } from '../../service/ApiConstants.ts';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
-import defaultAvatar from '../../resource/profile/defaultAvatar.svg';
+import defaultAvatar from '../../resource/common/defaultAvatar.svg';
 import noData from '../../resource/profile/noData.svg';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { colors } from '../../shell/colors.ts';

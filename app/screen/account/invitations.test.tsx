@@ -16,7 +16,7 @@ import {
 } from '../../../test/screens.tsx';
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
 import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import defaultAvatar from '../../resource/profile/defaultAvatar.svg';
+import defaultAvatar from '../../resource/common/defaultAvatar.svg';
 import { loginState } from '../../service/loginState.ts';
 import { InviteFriends } from './InviteFriends.tsx';
 import { InviteFriendsList } from './InviteFriendsList.tsx';

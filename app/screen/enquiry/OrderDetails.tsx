@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
-import phoneIcon from '../../resource/enquiry/phone.svg';
-import qqIcon from '../../resource/enquiry/qq.svg';
+import phoneIcon from '../../resource/common/phone.svg';
+import qqIcon from '../../resource/common/qq.svg';
 import orderStamp from '../../resource/enquiry/stampOrder.svg';
 import { isSuccess } from '../../service/command.ts';
 import { dial, openQQ, phoneNumber, qqNumber } from '../../service/contact.ts';

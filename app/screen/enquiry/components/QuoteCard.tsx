@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { feedback } from '../../../platform/feedback/index.ts';
-import chatIcon from '../../../resource/enquiry/chat.svg';
-import phoneIcon from '../../../resource/enquiry/phone.svg';
-import phoneGreyIcon from '../../../resource/enquiry/phoneGrey.svg';
-import qqIcon from '../../../resource/enquiry/qq.svg';
-import qqGreyIcon from '../../../resource/enquiry/qqGrey.svg';
+import chatIcon from '../../../resource/common/chat.svg';
+import phoneIcon from '../../../resource/common/phone.svg';
+import phoneGreyIcon from '../../../resource/common/phoneGrey.svg';
+import qqIcon from '../../../resource/common/qq.svg';
+import qqGreyIcon from '../../../resource/common/qqGrey.svg';
 import bestOfferStamp from '../../../resource/enquiry/stampBestOffer.svg';
 import expiredStamp from '../../../resource/enquiry/stampExpired.svg';
 import thumbsUp from '../../../resource/enquiry/thumbsUp.svg';
