@@ -25,15 +25,15 @@ export function isServerReply(reply: unknown): boolean {
 /**
  * The text to show for a reply that is not a success: the network text for a failed exchange (the
  * browser's own description, often English, stays in the log), the server's message for a refusal,
- * else `REQUEST_FAILED_TEXT`. A success given here (its payload was unusable) gives that text too.
+ * else `fallback`. A success given here (its payload was unusable) gives `fallback` too.
  */
-export function problemText(reply: unknown): string {
+export function problemText(reply: unknown, fallback = REQUEST_FAILED_TEXT): string {
   if (!isServerReply(reply)) return NETWORK_ERROR_TEXT;
-  if (isSuccess(reply as AwaitedReply)) return REQUEST_FAILED_TEXT;
+  if (isSuccess(reply as AwaitedReply)) return fallback;
   const r = reply as { message?: unknown; Message?: unknown };
   if (typeof r.message === 'string' && r.message) return r.message;
   if (typeof r.Message === 'string' && r.Message) return r.Message;
-  return REQUEST_FAILED_TEXT;
+  return fallback;
 }
 
 /** A reply read for a screen: the value its reader made of `msg`, or the text to show instead. */

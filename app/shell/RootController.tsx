@@ -8,6 +8,7 @@ import { AppGlobals } from '../service/AppGlobals.ts';
 import { isSuccess } from '../service/command.ts';
 import { LoginAction, type LoginAuth, type WxAuth } from '../service/LoginAction.ts';
 import { getAppVersionInfo } from '../service/VersionAction.ts';
+import { colors } from './colors.ts';
 import { loginIm, subscribeRecentContacts } from './imSession.ts';
 import { locationManager } from './location.ts';
 import { onNavigationStateChange } from './navigationAnalytics.ts';
@@ -114,5 +115,5 @@ export function RootController() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: '#fff' },
+  empty: { flex: 1, backgroundColor: colors.white },
 });

@@ -7,7 +7,7 @@ import { spinnerShown, toasts } from '../../test/screens.tsx';
 import { FeedbackHost } from '../platform/feedback/FeedbackHost.tsx';
 import { feedback } from '../platform/feedback/index.ts';
 import { REQUEST_FAILED_TEXT, type ReplyRead } from '../service/replies.ts';
-import type { Live } from './useLive.ts';
+import type { ScreenLife } from './useLive.ts';
 import { type LoadOptions, useLoad } from './useLoad.ts';
 import { useOneAction } from './useOneAction.ts';
 import { Text } from './widgets/Text.tsx';
@@ -113,7 +113,13 @@ describe('loading on open', () => {
 });
 
 /** A screen with one submit button running `action`. */
-function Submit({ action, spinner }: { action: (live: Live) => Promise<unknown>; spinner?: boolean }) {
+function Submit({
+  action,
+  spinner,
+}: {
+  action: (screen: ScreenLife) => Promise<unknown>;
+  spinner?: boolean;
+}) {
   const submit = useOneAction(action, { spinner });
   return (
     <TouchableOpacity onPress={() => submit.run()} testID="go">
@@ -146,7 +152,7 @@ describe('one action at a time', () => {
     const { unmount } = render(
       <Submit
         spinner
-        action={async (live) => {
+        action={async ({ live }) => {
           after(await live(reply.promise));
           feedback.toast('评价成功');
         }}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 /**
  * Passes a pending request's outcome on while the screen is shown. Once the screen has left, the
@@ -7,8 +7,14 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export type Live = <R>(pending: Promise<R>) => Promise<R>;
 
-/** `live` for this screen, and `isLive()`: is the screen still shown? */
-export function useLive(): { live: Live; isLive: () => boolean } {
+/** What a screen's code asks about the screen's life: `live(request)`, and `isLive()`: still shown? */
+export interface ScreenLife {
+  live: Live;
+  isLive: () => boolean;
+}
+
+/** `live` and `isLive` for this screen. */
+export function useLive(): ScreenLife {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -31,5 +37,5 @@ export function useLive(): { live: Live; isLive: () => boolean } {
       }),
     [],
   );
-  return { live, isLive };
+  return useMemo(() => ({ live, isLive }), [live, isLive]);
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { feedback } from '../platform/feedback/index.ts';
 import { createLogger } from '../platform/log/index.ts';
 import { REQUEST_FAILED_TEXT } from '../service/replies.ts';
-import { type Live, useLive } from './useLive.ts';
+import { type ScreenLife, useLive } from './useLive.ts';
 
 const log = createLogger('action');
 
@@ -20,14 +20,17 @@ export interface OneAction<A extends unknown[]> {
 
 /**
  * One action at a time, for a screen's buttons. The action awaits each request through `live`, so
- * a reply that arrives after the screen has been left changes nothing (the run stops there). The
- * spinner, when asked for, goes with the screen. A throw is logged and shows the failure text.
+ * a reply that arrives after the screen has been left changes nothing (the run stops there); what
+ * must happen whatever the screen (a background task the reply starts) awaits the request itself
+ * and asks `isLive()` before it shows anything. The spinner, when asked for, goes with the screen.
+ * A throw is logged and shows the failure text.
  */
 export function useOneAction<A extends unknown[]>(
-  action: (live: Live, ...args: A) => Promise<unknown>,
+  action: (screen: ScreenLife, ...args: A) => Promise<unknown>,
   { spinner = false }: OneActionOptions = {},
 ): OneAction<A> {
-  const { live, isLive } = useLive();
+  const life = useLive();
+  const { isLive } = life;
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const spinning = useRef(false);
@@ -58,14 +61,14 @@ export function useOneAction<A extends unknown[]>(
         if (spinning.current) feedback.hideSpinner();
         spinning.current = false;
       };
-      actionRef.current(live, ...args).then(done, (e: unknown) => {
+      actionRef.current(life, ...args).then(done, (e: unknown) => {
         log.warn('action failed', e instanceof Error ? e.message : String(e));
         if (!isLive()) return;
         done();
         feedback.toast(REQUEST_FAILED_TEXT);
       });
     },
-    [live, isLive, spinner],
+    [life, isLive, spinner],
   );
 
   return { run, busy };

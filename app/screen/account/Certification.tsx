@@ -5,16 +5,17 @@ import { feedback } from '../../platform/feedback/index.ts';
 import placeholder from '../../resource/profile/photoPlaceholder.svg';
 import { CA_UPLOAD_ANTHENCATION_IMAGE } from '../../service/ApiConstants.ts';
 import type { AwaitedServiceReply } from '../../service/command.ts';
-import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { certificationQuality } from '../../service/pictureRules.ts';
+import { numberOf, textOf } from '../../service/readers.ts';
+import { isServerReply, problemText } from '../../service/replies.ts';
 import { uploadPicture } from '../../service/upload.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { choosePicture, encodePicture } from './picture.ts';
-import { textOf } from './profileRecords.ts';
+import { choosePicture, encodePicture, type UploadablePicture } from './picture.ts';
 
 type Props = ScreenProps<'certification'>;
 
@@ -63,6 +64,25 @@ export function Certification({ navigation, route }: Props) {
     };
   }, []);
 
+  const uploadOne = useOneAction(
+    async ({ live }, slot: 0 | 1, picture: UploadablePicture) => {
+      // The office server's format: the user id in the address, no token or signature.
+      const reply = await live(
+        uploadPicture<AwaitedServiceReply>(
+          `${CA_UPLOAD_ANTHENCATION_IMAGE}?UserID=${encodeURIComponent(textOf(userID))}&PhotoType=${SLOTS[slot].kind}`,
+          picture.blob,
+        ),
+      );
+      if (!isServerReply(reply)) return feedback.toast(problemText(reply));
+      if (numberOf((reply as { IsSuccess?: unknown }).IsSuccess) !== 1)
+        return feedback.toast('上传失败，请重试');
+      setPhotos((old) => (slot === 0 ? [picture.uri, old[1]] : [old[0], picture.uri]));
+      feedback.toast('上传成功');
+      _onRefresh?.();
+    },
+    { spinner: true },
+  );
+
   const upload = async (slot: 0 | 1) => {
     const picked = await choosePicture();
     if (!picked || !mounted.current) return;
@@ -71,21 +91,7 @@ export function Certification({ navigation, route }: Props) {
       picked,
       quality === null ? null : { width: picked.width, height: picked.height, quality },
     );
-    if (!picture || !mounted.current) return;
-    feedback.showSpinner();
-    // The office server's format: the user id in the address, no token or signature.
-    const reply = await uploadPicture<AwaitedServiceReply>(
-      `${CA_UPLOAD_ANTHENCATION_IMAGE}?UserID=${encodeURIComponent(textOf(userID))}&PhotoType=${SLOTS[slot].kind}`,
-      picture.blob,
-    );
-    feedback.hideSpinner();
-    if (!reply || !('IsSuccess' in reply)) return feedback.toast(NETWORK_ERROR_TEXT);
-    if (Number(reply.IsSuccess) !== 1) return feedback.toast('上传失败，请重试');
-    if (mounted.current) {
-      setPhotos((old) => (slot === 0 ? [picture.uri, old[1]] : [old[0], picture.uri]));
-    }
-    feedback.toast('上传成功');
-    _onRefresh?.();
+    if (picture && mounted.current) uploadOne.run(slot, picture);
   };
 
   return (

@@ -69,7 +69,7 @@ describe('password change', () => {
 
   it.each([
     ['the server', () => refused('原密码错误'), '原密码错误'],
-    ['the transport', networkDown, 'Failed to fetch'],
+    ['the transport', networkDown, '网络异常，请检查手机设置'],
   ])('a change refused by %s shows why and keeps the user signed in', async (_name, reply, text) => {
     serve({ shop_modify_password: reply });
     const { navigation } = renderScreen(ChangePassword, 'changePassword');

@@ -130,7 +130,7 @@ describe('createAccount creating', () => {
 
   it.each([
     ['a refusal', () => refused('验证码错误'), '验证码错误'],
-    ['a failed request', networkDown, 'Failed to fetch'],
+    ['a failed request', networkDown, '网络异常，请检查手机设置'],
   ])('%s of the registration: toast and tip, the form kept, no spinner', async (_name, reply, text) => {
     serve({ shop_register: reply });
     const { navigation } = openForm(0);
@@ -192,7 +192,7 @@ describe('createAccount code button', () => {
       () => json({ IsSuccess: 0, ResultNo: 0, Message: '该手机号已注册，请直接登录' }),
       '该手机号已注册，请直接登录',
     ],
-    ['a failed request', networkDown, 'Failed to fetch'],
+    ['a failed request', networkDown, '网络异常，请检查手机设置'],
   ])('%s leaves the button ready and shows the text', async (_name, reply, text) => {
     serve({ SendCode: reply });
     openForm(0);

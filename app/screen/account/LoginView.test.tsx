@@ -85,7 +85,7 @@ describe('account login', () => {
 
   it.each([
     ['a refusal', () => refused('账号或密码错误'), '账号或密码错误'],
-    ['a failed request', networkDown, 'Failed to fetch'],
+    ['a failed request', networkDown, '网络异常，请检查手机设置'],
     ['a refusal without text', () => json({ result: 0 }), '请求失败，请稍后重试'],
   ])('%s shows its text as toast and tip and keeps the inputs', async (_name, reply, text) => {
     serve({ shop_login_byaccount: reply });
@@ -180,7 +180,7 @@ describe('WeChat sign-in', () => {
     grant();
     serve({ ...OAUTH, shop_login_byweixin: networkDown });
     const { navigation } = await confirmOnLoginView();
-    await waitFor(() => expect(toasts()).toEqual(['Failed to fetch']));
+    await waitFor(() => expect(toasts()).toEqual(['网络异常，请检查手机设置']));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(screen.queryByTestId('feedback.spinner')).toBeNull();

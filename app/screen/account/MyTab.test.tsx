@@ -72,7 +72,7 @@ describe('header', () => {
   it.each([
     ['a refusal', () => refused('登录已失效，请重新登录'), '登录已失效，请重新登录'],
     ['a transport failure', networkDown, '网络异常，请检查手机设置'],
-    ['a payload that is not a record', () => accepted('oops'), '数据异常，请稍后重试'],
+    ['a payload that is not a record', () => accepted('oops'), '请求失败，请稍后重试'],
   ])('%s leaves the empty header and shows a toast', async (_name, reply, text) => {
     await openTab(reply);
     expect(toasts()).toEqual([text]);

@@ -98,8 +98,8 @@ describe('invited friends', () => {
       accepted({ data: Array.from({ length: count }, (_, i) => friend(i)), pageIndex: 1 }),
     );
     expect(screen.getAllByTestId('inviteFriendsList.row')).toHaveLength(shown);
-    expect(screen.getByTestId('inviteFriendsList.allLoaded').textContent).toBe('没有更多了...');
-    expect(screen.queryByTestId('inviteFriendsList.more')).toBeNull();
+    expect(screen.getByTestId('pagedList.allLoaded').textContent).toBe('没有更多了...');
+    expect(screen.queryByTestId('pagedList.more')).toBeNull();
     expect(sent.names()).toEqual(['oldlednew_invit_success_list']);
     expect(sent[0].msg).toEqual({});
   });
@@ -107,7 +107,7 @@ describe('invited friends', () => {
   it('an empty reply shows the no-data picture', async () => {
     await open(() => accepted({ data: [], pageIndex: 1 }));
     expect(screen.getByTestId('inviteFriendsList.empty')).toBeTruthy();
-    expect(screen.queryByTestId('inviteFriendsList.allLoaded')).toBeNull();
+    expect(screen.queryByTestId('pagedList.allLoaded')).toBeNull();
   });
 
   it('a row without picture or name shows the default avatar and no name', async () => {
@@ -120,7 +120,7 @@ describe('invited friends', () => {
   it.each([
     ['a refusal', () => refused('请先登录'), '请先登录'],
     ['a transport failure', networkDown, '网络异常，请检查手机设置'],
-    ['a payload without rows', () => accepted({ pageIndex: 1 }), '数据异常，请稍后重试'],
+    ['a payload without rows', () => accepted({ pageIndex: 1 }), '加载失败'],
   ])('%s shows a toast and a retry footer', async (_name, reply, text) => {
     await open(reply);
     expect(toasts()).toEqual([text]);
@@ -233,7 +233,7 @@ describe('invitation share', () => {
     await open({ shop_members_info: networkDown });
     expect(screen.queryByTestId('wechatBindTips')).toBeNull();
     expect(screen.queryByTestId('shareSheet')).toBeNull();
-    expect(toasts()).toEqual(['Failed to fetch']);
+    expect(toasts()).toEqual(['网络异常，请检查手机设置']);
   });
 });
 

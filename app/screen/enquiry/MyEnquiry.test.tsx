@@ -166,8 +166,8 @@ describe('cancelling', () => {
       '发布超过5分钟，不能取消',
       1,
     ],
-    // The awaited form hands the error's own text back as the message.
-    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch', 1],
+    // The browser's own text of a failed exchange stays in the log.
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请检查手机设置', 1],
   ])('%s', async (_name, cancel, message, firstPageRequests) => {
     const { msgs } = serve({
       [LIST]: () => reply({ data: [row(9, 0, { state: 3 })], count: 1, pageIndex: 1 }),

@@ -236,8 +236,13 @@ describe('order details', () => {
 
   it.each<[string, Replies[string], string]>([
     ['refused', () => reply(null, 0, '订单不存在'), '订单不存在'],
-    ['lost', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
-    ['answered without a record', () => reply('oops'), '请求失败'],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请检查手机设置'],
+    [
+      'a 502 with an HTML page',
+      () => new Response('<html>502</html>', { status: 502 }),
+      '网络异常，请检查手机设置',
+    ],
+    ['answered without a record', () => reply('oops'), '请求失败，请稍后重试'],
   ])('a request %s says so', async (_name, detail, message) => {
     await openDetails(detail);
     expect(screen.queryByTestId('orderDetails.body')).toBeNull();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { createLogger } from '../../platform/log/index.ts';
 import clearIcon from '../../resource/enquiry/clear.svg';
 import searchIcon from '../../resource/enquiry/search.svg';
@@ -9,6 +9,7 @@ import { LoginAction } from '../../service/LoginAction.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
+import { TextField } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import {
   addToHistory,
@@ -92,12 +93,11 @@ export function RegionView({ navigation, route }: Props) {
   const searchBox = (
     <View style={styles.searchBox}>
       <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
-      <TextInput
+      <TextField
         style={styles.searchInput}
         value={inputValue}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#b3b3b3"
         maxLength={10}
         returnKeyType="done"
         autoFocus
@@ -207,9 +207,6 @@ const styles = StyleSheet.create({
     height: 32,
     marginLeft: 6,
     fontSize: 14,
-    color: colors.text333,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   clear: { padding: 4 },
   clearIcon: { width: 16, height: 16 },
@@ -222,7 +219,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tipsText: { flex: 1, fontSize: 13, lineHeight: 19, color: colors.text666 },
-  tipsTitle: { color: '#ff8750', fontWeight: 'bold' },
+  tipsTitle: { color: colors.orange, fontWeight: 'bold' },
   bold: { fontWeight: 'bold', color: colors.text333 },
   tipsButton: {
     marginLeft: 10,
@@ -230,10 +227,10 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#ff8750',
+    borderColor: colors.orange,
     justifyContent: 'center',
   },
-  tipsButtonText: { fontSize: 13, color: '#ff8750' },
+  tipsButtonText: { fontSize: 13, color: colors.orange },
   body: { flex: 1 },
   block: { backgroundColor: colors.white, paddingHorizontal: 12, paddingBottom: 10, marginBottom: 10 },
   blockTitle: { fontSize: 14, color: colors.text333, paddingVertical: 10 },
@@ -243,7 +240,7 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -264,5 +261,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rule,
   },
   rowName: { fontSize: 14, color: colors.text333 },
-  parentName: { color: '#999' },
+  parentName: { color: colors.text999 },
 });
