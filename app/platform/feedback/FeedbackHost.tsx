@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../shell/colors.ts';
+import { Text } from '../../shell/widgets/Text.tsx';
 import { dismissAlert, getFeedbackState, subscribeFeedback } from './index.ts';
 
 /** Renders toasts, the modal spinner and alerts above the whole app. Mounted once at the root. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../shell/colors.ts';
+import { Text } from '../../shell/widgets/Text.tsx';
 import {
   allowAuth,
   denyAuth,
