@@ -8,6 +8,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { type ComponentType, useEffect, useRef } from 'react';
 import { cardOptions, chooseCardTransition } from './cardTransition.ts';
 import { lazyScreen } from './lazyScreen.tsx';
+import './navigationWarnings.ts';
 import type { RootStackParamList, RouteName } from './routes.ts';
 import { ROUTE_NAMES, routeTable } from './routeTable.ts';
 

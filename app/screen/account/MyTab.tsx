@@ -14,7 +14,7 @@ import { Utils } from '../../service/Utils.ts';
 import { chatSession } from '../../shell/chatSession.ts';
 import { colors } from '../../shell/colors.ts';
 import { usePublishMenuHost } from '../../shell/publishHost.tsx';
-import type { AppNavigation } from '../../shell/routes.ts';
+import type { TabProps } from '../../shell/routes.ts';
 import { useLoad } from '../../shell/useLoad.ts';
 import { Logo } from '../../shell/widgets/RemoteImage.tsx';
 import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
@@ -23,16 +23,13 @@ import { MenuRow } from './components/MenuRow.tsx';
 import { readAccountCentre } from './profileRecords.ts';
 import { resetToLogin, signOut } from './signOut.ts';
 
-export interface MyTabProps {
-  /** The tab's navigation; stack routes and resets reach the stack navigator. */
-  navigation: AppNavigation;
-}
+type Props = TabProps<'我的'>;
 
 const REFRESH_CAP_MS = 5000;
 const OPENS_WHILE_TAB = ['我的'] as const;
 
 /** The tab 我的: who is signed in, the way to the profile screens, the service chat and logout. */
-export function MyTab({ navigation }: MyTabProps) {
+export function MyTab({ navigation }: Props) {
   // A pull shows the refreshing state until the reload ends, five seconds at most.
   const [pulled, setPulled] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
