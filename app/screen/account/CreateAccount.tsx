@@ -14,7 +14,7 @@ import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import {
   AppLogo,
-  CodeButton,
+  CodeRow,
   DismissKeyboard,
   FormButton,
   FormRow,
@@ -23,7 +23,7 @@ import {
   useTipLine,
 } from './components/form.tsx';
 import { firstMissing, startLoginIm } from './signIn.ts';
-import { codeButtonText, PHONE_MISSING_TEXT, useSmsCode } from './useCodeCountdown.ts';
+import { PHONE_MISSING_TEXT, useSmsCode } from './useCodeCountdown.ts';
 
 type Props = ScreenProps<'createAccount'>;
 
@@ -44,7 +44,7 @@ export function CreateAccount({ navigation, route }: Props) {
   const creating = registerType === 0;
   const title = creating ? '免费创建' : '免费绑定';
 
-  const { timer, isSending, sendCode } = useSmsCode({
+  const smsCode = useSmsCode({
     send: (mobileNo) => new LoginAction().sendCode(mobileNo),
     onProblem: errorTips.show,
     onNumberGiven: () => errorTips.clear([PHONE_MISSING_TEXT]),
@@ -59,27 +59,17 @@ export function CreateAccount({ navigation, route }: Props) {
     async ({ live }, type: number) => {
       const action = new LoginAction();
       if (!accountExists.current) {
-        const { headimgurl, openid, nickname } = wxUserInfo;
-        const unionid = wxUserInfo.unionid ?? undefined;
+        // headPort, openID, NickName and the unionid, as both requests take them.
+        const identity = [
+          textOf(wxUserInfo.headimgurl),
+          textOf(wxUserInfo.openid),
+          textOf(wxUserInfo.nickname),
+          wxUserInfo.unionid ?? undefined,
+        ] as const;
         const reply = await live(
           type === 0
-            ? action.registerAccountWithWechat(
-                code,
-                password,
-                phone,
-                textOf(headimgurl),
-                textOf(openid),
-                textOf(nickname),
-                unionid,
-              )
-            : action.bindAccountWithWechat(
-                password,
-                phone,
-                textOf(headimgurl),
-                textOf(openid),
-                textOf(nickname),
-                unionid,
-              ),
+            ? action.registerAccountWithWechat(code, password, phone, ...identity)
+            : action.bindAccountWithWechat(password, phone, ...identity),
         );
         if (!isSuccess(reply)) {
           showProblem(problemText(reply), true);
@@ -153,10 +143,9 @@ export function CreateAccount({ navigation, route }: Props) {
                 testID="createAccount.password"
               />
               {creating ? (
-                <FormRow
+                <CodeRow
                   icon={codeIcon}
                   label="验证码"
-                  keyboardType="numeric"
                   returnKeyType="done"
                   rowStyle={styles.row}
                   inputRef={codeInput}
@@ -164,13 +153,10 @@ export function CreateAccount({ navigation, route }: Props) {
                   onChangeText={setCode}
                   onSubmitEditing={() => register(registerType)}
                   testID="createAccount.code"
-                  accessory={
-                    <CodeButton
-                      title={codeButtonText('发送验证码', isSending, timer)}
-                      onPress={() => void sendCode(phone)}
-                      testID="createAccount.sendCode"
-                    />
-                  }
+                  buttonTitle="发送验证码"
+                  buttonTestID="createAccount.sendCode"
+                  code={smsCode}
+                  phone={phone}
                 />
               ) : null}
               <TipLine text={errorTips.text} testID="createAccount.tip" />

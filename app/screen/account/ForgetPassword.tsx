@@ -12,7 +12,7 @@ import { useOneAction } from '../../shell/useOneAction.ts';
 import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import {
-  CodeButton,
+  CodeRow,
   DismissKeyboard,
   FormButton,
   FormRow,
@@ -21,7 +21,7 @@ import {
   useTipLine,
 } from './components/form.tsx';
 import { firstMissing } from './signIn.ts';
-import { codeButtonText, PHONE_MISSING_TEXT, useSmsCode } from './useCodeCountdown.ts';
+import { PHONE_MISSING_TEXT, useSmsCode } from './useCodeCountdown.ts';
 
 type Props = ScreenProps<'forgetPassword'>;
 
@@ -37,7 +37,7 @@ export function ForgetPassword({ navigation, route }: Props) {
     errorTips.show(problem);
   };
 
-  const { timer, isSending, sendCode } = useSmsCode({
+  const smsCode = useSmsCode({
     send: (mobileNo) => new LoginAction().forgetPasswordSendCode(mobileNo),
     onProblem: errorTips.show,
     onNumberGiven: () => errorTips.clear([PHONE_MISSING_TEXT]),
@@ -99,22 +99,18 @@ export function ForgetPassword({ navigation, route }: Props) {
               onSubmitEditing={() => codeInput.current?.focus()}
               testID="forgetPassword.phone"
             />
-            <FormRow
+            <CodeRow
               icon={codeIcon}
               label="验证码"
-              keyboardType="numeric"
               rowStyle={styles.row}
               inputRef={codeInput}
               value={code}
               onChangeText={setCode}
               testID="forgetPassword.code"
-              accessory={
-                <CodeButton
-                  title={codeButtonText('发送验证码', isSending, timer)}
-                  onPress={() => void sendCode(phone)}
-                  testID="forgetPassword.sendCode"
-                />
-              }
+              buttonTitle="发送验证码"
+              buttonTestID="forgetPassword.sendCode"
+              code={smsCode}
+              phone={phone}
             />
             <TipLine text={errorTips.text} testID="forgetPassword.tip" />
             <FormButton

@@ -10,10 +10,10 @@ import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { CodeButton, DismissKeyboard, FormButton, FormRow } from './components/form.tsx';
+import { CodeRow, DismissKeyboard, FormButton, FormRow } from './components/form.tsx';
 import { holdRegistrationPassword } from './registrationPassword.ts';
 import { firstMissing } from './signIn.ts';
-import { codeButtonText, useSmsCode } from './useCodeCountdown.ts';
+import { useSmsCode } from './useCodeCountdown.ts';
 
 type Props = ScreenProps<'registerView'>;
 
@@ -25,7 +25,7 @@ export function RegisterView({ navigation }: Props) {
   const codeInput = useRef<TextFieldHandle>(null);
   const passwordInput = useRef<TextFieldHandle>(null);
 
-  const { timer, isSending, sendCode } = useSmsCode({
+  const smsCode = useSmsCode({
     send: (mobileNo) => new LoginAction().sendCodeByPhone(mobileNo),
     spinner: true,
   });
@@ -83,10 +83,9 @@ export function RegisterView({ navigation }: Props) {
             onSubmitEditing={() => codeInput.current?.focus()}
             testID="registerView.phone"
           />
-          <FormRow
+          <CodeRow
             label="验证码"
             placeholder="请输入验证码"
-            keyboardType="numeric"
             returnKeyType="next"
             rowStyle={styles.row}
             inputRef={codeInput}
@@ -94,14 +93,11 @@ export function RegisterView({ navigation }: Props) {
             onChangeText={setCode}
             onSubmitEditing={() => passwordInput.current?.focus()}
             testID="registerView.code"
-            accessory={
-              <CodeButton
-                variant="yellow"
-                title={codeButtonText('获取验证码', isSending, timer)}
-                onPress={() => void sendCode(phone)}
-                testID="registerView.sendCode"
-              />
-            }
+            buttonTitle="获取验证码"
+            buttonVariant="yellow"
+            buttonTestID="registerView.sendCode"
+            code={smsCode}
+            phone={phone}
           />
           <FormRow
             label="密码"

@@ -11,6 +11,7 @@ import {
   signIn,
   toasts,
 } from '../../../test/screens.tsx';
+import { getFeedbackState } from '../../platform/feedback/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import type { SupplierQuote } from '../../service/EnquiryAction.ts';
 import { QuoteCard } from './components/QuoteCard.tsx';
@@ -213,6 +214,24 @@ describe('choosing the best offer', () => {
     expect(toasts()).toEqual(['该专线尚未报价']);
     expect(screen.queryAllByTestId('quoteCard.thumbsUp')).toHaveLength(2);
     expect(screen.queryAllByTestId('quoteCard.bestOffer')).toHaveLength(0);
+  });
+
+  it('a choice answered after the user went back shows nothing and marks nothing', async () => {
+    const post = deferred();
+    server(0, QUOTE_ROWS, { [POST]: () => post.promise });
+    const heard: unknown[] = [];
+    const off = AppEventBus.addListener('setTheBestOffer', (choice) => heard.push(choice));
+    const { unmount } = await open();
+    thumbsUp(0);
+    tap('evaluationSheet.ok');
+    await flush();
+    unmount();
+    post.release(new Response(JSON.stringify({ result: 1, message: '评价成功', msg: null })));
+    await flush();
+    off();
+    // The toast host went with the screen: what would have been shown is in the feedback state.
+    expect(getFeedbackState().toasts).toEqual([]);
+    expect(heard).toEqual([]);
   });
 
   it('"OK" is disabled while a choice is on its way', async () => {

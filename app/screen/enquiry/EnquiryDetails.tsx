@@ -39,6 +39,9 @@ export function EnquiryDetails({ navigation, route }: Props) {
   const { productID } = route.params;
   const enquiryState = Number(route.params.enquiryState) || 0;
   const loaded = useEnquiryWithQuotes(productID, enquiryState, 'details').data;
+  const chat = useOneAction(({ live }, quote: SupplierQuote) =>
+    openSupplierChat(navigation, quote.userID, live),
+  );
   const [offerChosen, setOfferChosen] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [recommandIng, setRecommandIng] = useState<OfferEvaluation>({
@@ -118,7 +121,7 @@ export function EnquiryDetails({ navigation, route }: Props) {
                 workingState={workingState}
                 variant="details"
                 onOpenStore={_gotoStoreHomePage}
-                onChat={(q) => openSupplierChat(navigation, q.userID)}
+                onChat={(q) => chat.run(q)}
                 onThumbsUp={_setModalVisible}
               />
             ),

@@ -14,6 +14,7 @@ import logo from '../../../resource/account/logo.svg';
 import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { TextField, type TextFieldHandle, type TextFieldProps } from '../../../shell/widgets/TextField.tsx';
+import { codeButtonText } from '../useCodeCountdown.ts';
 
 // Parts shared by the sign-in, registration and password-reset forms.
 
@@ -110,6 +111,35 @@ export interface CodeButtonProps {
   /** 'yellow': a filled yellow button; else red text in a red frame. */
   variant?: 'red' | 'yellow';
   testID?: string;
+}
+
+export interface CodeRowProps extends Omit<FormRowProps, 'accessory'> {
+  /** The code button's text while no count-down runs. */
+  buttonTitle: string;
+  buttonVariant?: CodeButtonProps['variant'];
+  buttonTestID: string;
+  /** The code button's state and request (`useSmsCode`). */
+  code: { timer: number; isSending: boolean; sendCode: (phone: string) => void };
+  /** The number the code goes to. */
+  phone: string;
+}
+
+/** The SMS code row: a numeric input with the code button and its count-down at the right. */
+export function CodeRow({ buttonTitle, buttonVariant, buttonTestID, code, phone, ...row }: CodeRowProps) {
+  return (
+    <FormRow
+      keyboardType="numeric"
+      {...row}
+      accessory={
+        <CodeButton
+          variant={buttonVariant}
+          title={codeButtonText(buttonTitle, code.isSending, code.timer)}
+          onPress={() => code.sendCode(phone)}
+          testID={buttonTestID}
+        />
+      }
+    />
+  );
 }
 
 /** The code button at the right of the code row. */
