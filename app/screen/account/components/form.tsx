@@ -1,5 +1,6 @@
 import { type ReactNode, type Ref, useCallback, useMemo, useState } from 'react';
 import {
+  type GestureResponderEvent,
   Image,
   Keyboard,
   type StyleProp,
@@ -18,10 +19,23 @@ import { codeButtonText } from '../useCodeCountdown.ts';
 
 // Parts shared by the sign-in, registration and password-reset forms.
 
+/**
+ * A press outside the inputs dismisses the keyboard. In a browser a mouse press on an input reaches
+ * this wrapper too, after the input took the focus: that one keeps the focus where it is.
+ */
+function dismissUnlessOnInput(event: GestureResponderEvent): void {
+  const target = event.nativeEvent?.target as unknown;
+  const onInput =
+    typeof HTMLElement !== 'undefined' &&
+    target instanceof HTMLElement &&
+    (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
+  if (!onInput) Keyboard.dismiss();
+}
+
 /** A tap outside the inputs dismisses the keyboard. */
 export function DismissKeyboard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissUnlessOnInput} accessible={false}>
       <View style={styles.fill} testID={testID}>
         {children}
       </View>
