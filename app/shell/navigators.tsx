@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useRef } from 'react';
+import { feedback } from '../platform/feedback/index.ts';
 import { cardOptions, chooseCardTransition } from './cardTransition.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 import './navigationWarnings.ts';
@@ -35,6 +36,8 @@ function screenFor(name: RouteName): ComponentType<object> {
   }
   return screen;
 }
+
+const FILL = { flex: 1 } as const;
 
 const keysOf = (state: NavigationState | undefined) => state?.routes.map((r) => r.key) ?? [];
 
@@ -66,7 +69,13 @@ function AppNavigator({
   }): StackNavigationOptions => {
     const state = navigation.getState();
     const cards = new Set([...keysOf(prevState.current), ...keysOf(state)]).size;
-    return { headerShown: false, ...cardOptions[chooseCardTransition(route.name, state.index, cards)] };
+    return {
+      headerShown: false,
+      // On the web a card otherwise grows with its screen and leaves the scrolling to the page,
+      // which the frame around it clips: lists could not be scrolled (nor pulled down) by hand.
+      cardStyle: FILL,
+      ...cardOptions[chooseCardTransition(route.name, state.index, cards)],
+    };
   };
 
   return (
@@ -75,13 +84,18 @@ function AppNavigator({
       documentTitle={{ enabled: false }}
       onReady={() => {
         prevState.current = navigationRef.getRootState();
-        // Journeys open routes directly through the test hooks (present only in end-to-end runs).
-        const hooks = (globalThis as { __tvn?: { navigation?: unknown } }).__tvn;
-        if (hooks) hooks.navigation = navigationRef;
+        // Journeys open routes directly through the test hooks (only the test build has them).
+        if (__TEST_BUILD__) {
+          const hooks = (globalThis as { __tvn?: { navigation?: unknown } }).__tvn;
+          if (hooks) hooks.navigation = navigationRef;
+        }
       }}
       onStateChange={(state) => {
         const prev = prevState.current;
         prevState.current = state;
+        // A screen left while its request was pending takes its spinner with it.
+        const kept = new Set(keysOf(state));
+        if (keysOf(prev).some((key) => !kept.has(key))) feedback.hideSpinner();
         const action = lastAction.current;
         lastAction.current = undefined;
         handler.current?.(prev, state, action);

@@ -1,10 +1,10 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import type { AddressTag, AddressTagGroup, ChannelTag, HightSearch } from '../service/AdAction.ts';
+import type { TiebaCategory } from '../service/forumRecords.ts';
 import type { HallEnquiryItem } from '../service/HallAction.ts';
 import type { JumpTarget } from '../service/jumpUrl.ts';
 import type { Flag } from '../service/serviceTypes.ts';
-import type { TiebaCategory } from '../service/TiebaAction.ts';
 
 // Every route name of the app and the parameter record its screen reads. Both stack navigators
 // register all of them; a misspelt route or a wrong parameter fails to compile.

@@ -12,8 +12,11 @@ export interface OneActionOptions {
 }
 
 export interface OneAction<A extends unknown[]> {
-  /** Starts the action; ignored while a run is under way (a second tap, a second submit). */
-  run: (...args: A) => void;
+  /**
+   * Starts the action; ignored while a run is under way (a second tap, a second submit). True when
+   * it started.
+   */
+  run: (...args: A) => boolean;
   /** A run is under way. */
   busy: boolean;
 }
@@ -47,7 +50,7 @@ export function useOneAction<A extends unknown[]>(
 
   const run = useCallback(
     (...args: A) => {
-      if (running.current) return;
+      if (running.current) return false;
       running.current = true;
       setBusy(true);
       if (spinner) {
@@ -67,6 +70,7 @@ export function useOneAction<A extends unknown[]>(
         done();
         feedback.toast(REQUEST_FAILED_TEXT);
       });
+      return true;
     },
     [life, isLive, spinner],
   );

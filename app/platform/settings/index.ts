@@ -37,6 +37,10 @@ export interface Settings {
   shortLinkSiteUrl: string;
   /** Thumbnail picture of shared pages. */
   shareThumbImageUrl: string;
+  /** Milliseconds after which a command, service request or GET gives up as a failed exchange. */
+  requestTimeoutMs: number;
+  /** The same for picture uploads, which carry far more data. */
+  uploadTimeoutMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -65,6 +69,8 @@ export const settingEnvNames: Record<keyof Settings, string> = {
   invitePageUrl: 'TVN_INVITE_PAGE_URL',
   shortLinkSiteUrl: 'TVN_SHORT_LINK_SITE_URL',
   shareThumbImageUrl: 'TVN_SHARE_THUMB_IMAGE_URL',
+  requestTimeoutMs: 'TVN_REQUEST_TIMEOUT_MS',
+  uploadTimeoutMs: 'TVN_UPLOAD_TIMEOUT_MS',
 };
 
 /** Where the app was served from; the stand-in serves the app and the platform from one origin. */
@@ -99,17 +105,26 @@ export function developmentDefaults(origin: string = defaultOrigin()): Settings 
     invitePageUrl: `${origin.replace(/^https:/, 'http:')}/invitation.cshtml`,
     shortLinkSiteUrl: `${origin}/s`,
     shareThumbImageUrl: `${origin}/uploads/default/share.png`,
+    requestTimeoutMs: 20_000,
+    uploadTimeoutMs: 60_000,
   };
 }
 
-/** Applies the environment's overrides to the defaults; empty values keep the default. */
+/**
+ * Applies the environment's overrides to the defaults; empty values keep the default, and so does a
+ * number setting given something other than a positive number.
+ */
 export function resolveSettings(env: Env, defaults: Settings = developmentDefaults()): Settings {
-  const out = { ...defaults };
+  const out: Record<string, string | number> = { ...defaults };
   for (const key of Object.keys(settingEnvNames) as (keyof Settings)[]) {
     const value = env[settingEnvNames[key]];
-    if (value !== undefined && value !== '') out[key] = value;
+    if (value === undefined || value === '') continue;
+    if (typeof defaults[key] === 'number') {
+      const n = Number(value);
+      if (Number.isFinite(n) && n > 0) out[key] = n;
+    } else out[key] = value;
   }
-  return out;
+  return out as unknown as Settings;
 }
 
 function buildEnv(): Env {

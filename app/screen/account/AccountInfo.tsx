@@ -25,7 +25,13 @@ import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { AvatarTip } from './components/AvatarTip.tsx';
 import { DismissKeyboard } from './components/form.tsx';
 import { RecordHint, RecordInput, RecordRow } from './components/RecordRows.tsx';
-import { choosePicture, encodePicture, type UploadablePicture } from './picture.ts';
+import {
+  choosePicture,
+  dropPicture,
+  encodePicture,
+  type UploadablePicture,
+  useShownPictures,
+} from './picture.ts';
 import { type MemberRecord, readMemberInfo } from './profileRecords.ts';
 import { resetToTab } from './signIn.ts';
 import { bindWechatIdentity } from './wechatBinding.ts';
@@ -54,10 +60,11 @@ export function AccountInfo({ navigation, route }: Props) {
   const saved = useRef(false);
   const nameRef = useRef(name);
   nameRef.current = name;
-  const { live } = useLive();
+  const { live, isLive } = useLive();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const phoneInput = useRef<TextFieldHandle>(null);
   const qqInput = useRef<TextFieldHandle>(null);
+  useShownPictures([avatar]);
 
   const later = (run: () => void, ms: number) => {
     timers.current.push(setTimeout(run, ms));
@@ -119,13 +126,14 @@ export function AccountInfo({ navigation, route }: Props) {
   };
 
   const uploadAvatar = useOneAction(
-    async ({ live }, picture: UploadablePicture) => {
-      const reply = await live(
-        uploadPicture<CommandReply>(
-          `${MR_GENERAL_FILE_UPLOAD}?token=${encodeURIComponent(token ?? '')}&cmd=upload_userPhoto`,
-          picture.blob,
-        ),
+    async ({ isLive: shown }, picture: UploadablePicture) => {
+      // Not through `live`: a picture the screen will not show is released, also once it has left.
+      const reply = await uploadPicture<CommandReply>(
+        `${MR_GENERAL_FILE_UPLOAD}?token=${encodeURIComponent(token ?? '')}&cmd=upload_userPhoto`,
+        picture.blob,
       );
+      if (!shown() || !isSuccess(reply)) dropPicture(picture);
+      if (!shown()) return;
       if (!isSuccess(reply)) return feedback.toast(problemText(reply, '头像上传失败，请重试'));
       setAvatar(picture.uri);
       feedback.toast('头像上传成功');
@@ -138,8 +146,9 @@ export function AccountInfo({ navigation, route }: Props) {
   const chooseImage = async () => {
     const picked = await live(choosePicture());
     if (!picked) return;
-    const picture = await live(encodePicture(picked, avatarEncoding(PLATFORM_BRANCH, picked)));
-    if (picture) uploadAvatar.run(picture);
+    const picture = await encodePicture(picked, avatarEncoding(PLATFORM_BRANCH, picked));
+    if (!picture) return;
+    if (!isLive() || !uploadAvatar.run(picture)) dropPicture(picture);
   };
 
   const onAvatarPress = () => {

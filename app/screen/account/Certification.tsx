@@ -15,7 +15,13 @@ import type { ScreenProps } from '../../shell/routes.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { choosePicture, encodePicture, type UploadablePicture } from './picture.ts';
+import {
+  choosePicture,
+  dropPicture,
+  encodePicture,
+  type UploadablePicture,
+  useShownPictures,
+} from './picture.ts';
 
 type Props = ScreenProps<'certification'>;
 
@@ -40,6 +46,7 @@ export function Certification({ navigation, route }: Props) {
   const waiting = useRef(false);
   const capTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  useShownPictures(photos);
 
   const stopWaiting = () => {
     clearTimeout(capTimer.current);
@@ -65,17 +72,18 @@ export function Certification({ navigation, route }: Props) {
   }, []);
 
   const uploadOne = useOneAction(
-    async ({ live }, slot: 0 | 1, picture: UploadablePicture) => {
-      // The office server's format: the user id in the address, no token or signature.
-      const reply = await live(
-        uploadPicture<AwaitedServiceReply>(
-          `${CA_UPLOAD_ANTHENCATION_IMAGE}?UserID=${encodeURIComponent(textOf(userID))}&PhotoType=${SLOTS[slot].kind}`,
-          picture.blob,
-        ),
+    async ({ isLive: shown }, slot: 0 | 1, picture: UploadablePicture) => {
+      // The office server's format: the user id in the address, no token or signature. Not through
+      // `live`: a picture the slot will not show is released, also once the screen has left.
+      const reply = await uploadPicture<AwaitedServiceReply>(
+        `${CA_UPLOAD_ANTHENCATION_IMAGE}?UserID=${encodeURIComponent(textOf(userID))}&PhotoType=${SLOTS[slot].kind}`,
+        picture.blob,
       );
+      const taken = isServerReply(reply) && numberOf((reply as { IsSuccess?: unknown }).IsSuccess) === 1;
+      if (!shown() || !taken) dropPicture(picture);
+      if (!shown()) return;
       if (!isServerReply(reply)) return feedback.toast(problemText(reply));
-      if (numberOf((reply as { IsSuccess?: unknown }).IsSuccess) !== 1)
-        return feedback.toast('上传失败，请重试');
+      if (!taken) return feedback.toast('上传失败，请重试');
       setPhotos((old) => (slot === 0 ? [picture.uri, old[1]] : [old[0], picture.uri]));
       feedback.toast('上传成功');
       _onRefresh?.();
@@ -85,13 +93,14 @@ export function Certification({ navigation, route }: Props) {
 
   const upload = async (slot: 0 | 1) => {
     const picked = await choosePicture();
-    if (!picked || !mounted.current) return;
+    if (!picked) return;
     const quality = certificationQuality(PLATFORM_BRANCH, picked.fileSize);
     const picture = await encodePicture(
       picked,
       quality === null ? null : { width: picked.width, height: picked.height, quality },
     );
-    if (picture && mounted.current) uploadOne.run(slot, picture);
+    if (!picture) return;
+    if (!mounted.current || !uploadOne.run(slot, picture)) dropPicture(picture);
   };
 
   return (

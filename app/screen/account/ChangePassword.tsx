@@ -68,6 +68,7 @@ export function ChangePassword({ navigation }: Props) {
           value={password}
           onChangeText={setPassword}
           secureTextEntry
+          autoComplete="current-password"
           clearable
           placeholder="请输入原密码"
           returnKeyType="next"
@@ -81,6 +82,7 @@ export function ChangePassword({ navigation }: Props) {
           value={newPassword}
           onChangeText={setNewPassword}
           secureTextEntry
+          autoComplete="new-password"
           clearable
           placeholder="请输入新密码"
           returnKeyType="done"

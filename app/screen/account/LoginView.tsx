@@ -86,6 +86,7 @@ export function LoginView({ navigation }: Props) {
             icon={phoneIcon}
             placeholder="请输入手机号"
             keyboardType="numeric"
+            autoComplete="username"
             returnKeyType="next"
             clearable
             value={account}
@@ -97,6 +98,7 @@ export function LoginView({ navigation }: Props) {
             icon={lockIcon}
             placeholder="请输入密码"
             secureTextEntry
+            autoComplete="current-password"
             returnKeyType="done"
             rowStyle={styles.passwordRow}
             inputRef={passwordInput}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { RefreshControl } from '../../platform/refreshControl/index.tsx';
 import menuAbout from '../../resource/profile/menuAbout.svg';
 import menuAccount from '../../resource/profile/menuAccount.svg';
 import menuCertification from '../../resource/profile/menuCertification.svg';
@@ -91,7 +92,9 @@ export function MyTab({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="myTab">
       <ScrollView
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={_onRefresh} />}
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing} onRefresh={_onRefresh} testID="myTab.refreshControl" />
+        }
         testID="myTab.scroll"
       >
         <View style={styles.header} testID="myTab.header">

@@ -74,7 +74,9 @@ export function WechatBindGate<P = undefined>({ step, spinner = false, texts, re
     },
     { spinner },
   );
-  const _showWechatTipsModal = async (page?: P) => check.run(page);
+  const _showWechatTipsModal = async (page?: P) => {
+    check.run(page);
+  };
   useImperativeHandle(ref, () => ({ _showWechatTipsModal }));
 
   const openWechat = async () => {

@@ -83,7 +83,8 @@ export function EnquiryDetails({ navigation, route }: Props) {
       ),
     );
     if (!isSuccess(reply)) {
-      feedback.toast(problemText(reply));
+      // A 500 with the platform's error body has no `message`: the user still hears what happened.
+      feedback.toast(problemText(reply, '评价失败，请重试'));
       return;
     }
     setOfferChosen(true);

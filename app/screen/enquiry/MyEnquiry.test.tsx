@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
 import { deferred, flush, openScreen, reply, serve, signIn, toasts } from '../../../test/screens.tsx';
+import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { MyEnquiry } from './MyEnquiry.tsx';
 
 const LIST = 'find_price_my_findprice';
@@ -166,8 +167,11 @@ describe('cancelling', () => {
       '发布超过5分钟，不能取消',
       1,
     ],
-    // The browser's own text of a failed exchange stays in the log.
-    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请检查手机设置', 1],
+    ['refused without a text', () => reply(null, 0, ''), '取消失败，请重试', 1],
+    // Not the runtime's English text: a failed exchange says what the user can do.
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), NETWORK_ERROR_TEXT, 1],
+    // The platform's error page has no `result` and no `message`; it used to show nothing.
+    ['HTTP 500 with its JSON error body', () => json({ Message: '出现错误。' }, 500), NETWORK_ERROR_TEXT, 1],
   ])('%s', async (_name, cancel, message, firstPageRequests) => {
     const { msgs } = serve({
       [LIST]: () => reply({ data: [row(9, 0, { state: 3 })], count: 1, pageIndex: 1 }),

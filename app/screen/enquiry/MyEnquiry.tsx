@@ -47,7 +47,7 @@ export function MyEnquiry({ navigation, route }: Props) {
       if (isSuccess(reply)) {
         lists.current?._refresh(EnquiryState.inProgress);
         if (reply.message) feedback.toast(reply.message);
-      } else feedback.toast(problemText(reply));
+      } else feedback.toast(problemText(reply, '取消失败，请重试'));
     },
     { spinner: true },
   );
