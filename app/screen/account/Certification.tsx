@@ -12,6 +12,7 @@ import { isServerReply, problemText } from '../../service/replies.ts';
 import { uploadPicture } from '../../service/upload.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useLive } from '../../shell/useLive.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
@@ -45,7 +46,7 @@ export function Certification({ navigation, route }: Props) {
   const userID = useRef(new LoginAction().getLoginAuth().userID).current;
   const waiting = useRef(false);
   const capTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const { isLive } = useLive();
   useShownPictures(photos);
 
   const stopWaiting = () => {
@@ -63,12 +64,8 @@ export function Certification({ navigation, route }: Props) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
-    mounted.current = true;
     waitForPicture();
-    return () => {
-      mounted.current = false;
-      stopWaiting();
-    };
+    return stopWaiting;
   }, []);
 
   const uploadOne = useOneAction(
@@ -100,7 +97,7 @@ export function Certification({ navigation, route }: Props) {
       quality === null ? null : { width: picked.width, height: picked.height, quality },
     );
     if (!picture) return;
-    if (!mounted.current || !uploadOne.run(slot, picture)) dropPicture(picture);
+    if (!isLive() || !uploadOne.run(slot, picture)) dropPicture(picture);
   };
 
   return (

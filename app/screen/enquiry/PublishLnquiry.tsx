@@ -11,6 +11,7 @@ import { LoginAction } from '../../service/LoginAction.ts';
 import { problemText } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
 import type { RegionChoiceParam, RootStackParamList, ScreenProps } from '../../shell/routes.ts';
+import { useLive } from '../../shell/useLive.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TextField, type TextFieldHandle } from '../../shell/widgets/TextField.tsx';
@@ -53,7 +54,7 @@ export function PublishLnquiry({ navigation, route }: Props) {
   const [picking, setPicking] = useState<DateField | null>(null);
   const [showPublishSuccess, setShowPublishSuccess] = useState(false);
   const alertTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const { live, isLive } = useLive();
   // A departure picked before the remembered one has loaded is kept.
   const fromPicked = useRef(false);
 
@@ -64,17 +65,15 @@ export function PublishLnquiry({ navigation, route }: Props) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     const loadHistoryFromAddress = async () => {
-      const place = await loadRememberedPlace(kind);
-      if (mounted.current && place && !fromPicked.current) setForm((s) => withRememberedPlace(s, place));
+      const place = await live(loadRememberedPlace(kind));
+      if (place && !fromPicked.current) setForm((s) => withRememberedPlace(s, place));
     };
     loadHistoryFromAddress().catch((e: unknown) => log.warn('remembered place not loaded', String(e)));
     return () => {
-      mounted.current = false;
       if (alertTimer.current) clearTimeout(alertTimer.current);
     };
-  }, [kind]);
+  }, [kind, live]);
 
   const set =
     <K extends keyof PublishFormState>(field: K) =>
@@ -88,7 +87,7 @@ export function PublishLnquiry({ navigation, route }: Props) {
       enquiryType,
       callback: (choice: RegionChoiceParam) => {
         if (choice.typeKey === 'fromAddress') fromPicked.current = true;
-        if (mounted.current) setForm((s) => withRegionChoice(s, choice));
+        if (isLive()) setForm((s) => withRegionChoice(s, choice));
       },
     });
   };

@@ -8,6 +8,7 @@ import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useLive } from '../../shell/useLive.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TextField } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
@@ -38,28 +39,23 @@ export function RegionView({ navigation, route }: Props) {
   const [editing, setEditing] = useState(false);
   // The text in the box now: a reply for any other text is dropped.
   const currentText = useRef('');
-  const mounted = useRef(true);
+  const { live, isLive } = useLive();
 
   useEffect(() => {
-    mounted.current = true;
     const getStorageState = async () => {
-      const known = await history.loadSearchTipsAsync();
-      const list = await history.loadHistoryAddressAsync();
-      if (!mounted.current) return;
+      const known = await live(history.loadSearchTipsAsync());
+      const list = await live(history.loadHistoryAddressAsync());
       setSearchTipsIsKnow(known);
       setSearchHistory(list);
     };
     void getStorageState();
-    return () => {
-      mounted.current = false;
-    };
-  }, [history]);
+  }, [history, live]);
 
   const searchRegion = (text: string) => {
     const action = new EnquiryAction();
     const token = new LoginAction().getToken();
     const onReply = (_message: string, _result: number, msg: unknown) => {
-      if (!mounted.current || currentText.current !== text) return;
+      if (!isLive() || currentText.current !== text) return;
       setRegionList(resultSections(msg, grouped, selectType));
     };
     const onError = (error: string) => log.warn('place search failed', error);
