@@ -17,8 +17,10 @@ export interface OneAction<A extends unknown[]> {
    * it started.
    */
   run: (...args: A) => boolean;
-  /** A run is under way. */
+  /** A run is under way (for drawing: a disabled button). */
   busy: boolean;
+  /** A run is under way now, for a handler that checks before its own work. */
+  isBusy: () => boolean;
 }
 
 /**
@@ -75,5 +77,6 @@ export function useOneAction<A extends unknown[]>(
     [life, isLive, spinner],
   );
 
-  return { run, busy };
+  const isBusy = useCallback(() => running.current, []);
+  return { run, busy, isBusy };
 }

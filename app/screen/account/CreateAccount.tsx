@@ -91,7 +91,7 @@ export function CreateAccount({ navigation, route }: Props) {
 
   const register = (type: number) => {
     Keyboard.dismiss();
-    if (submit.busy) return;
+    if (submit.isBusy()) return;
     const checks: [string, string][] = [
       [phone, PHONE_MISSING_TEXT],
       [password, '密码不能为空'],

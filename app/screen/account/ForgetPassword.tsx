@@ -71,7 +71,7 @@ export function ForgetPassword({ navigation, route }: Props) {
 
   const netSteup = () => {
     Keyboard.dismiss();
-    if (verify.busy) return;
+    if (verify.isBusy()) return;
     const missing = checkRegisterInput();
     if (missing) {
       showProblem(missing);

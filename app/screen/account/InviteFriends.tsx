@@ -11,9 +11,9 @@ import { readReply } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
+import { ShareSheet, type ShareTarget } from '../../shell/widgets/ShareSheet.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { InviteTitleBar } from './components/InviteTitleBar.tsx';
-import { ShareSheet, type ShareTarget } from './components/ShareSheet.tsx';
 import { INVITATION_TEXTS, WechatBindGate, type WechatBindGateHandle } from './WechatBindGate.tsx';
 
 const log = createLogger('invite');

@@ -56,7 +56,7 @@ export function LoginView({ navigation }: Props) {
 
   const login = () => {
     Keyboard.dismiss();
-    if (signIn.busy) return;
+    if (signIn.isBusy()) return;
     if (!verificationInput()) {
       feedback.toast('用户名或密码不能为空');
       errorTips.show('用户名或密码不能为空');
