@@ -42,7 +42,6 @@ beforeEach(() => {
   resetStartupForTesting();
   vi.clearAllMocks();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('start-up and the first-run guide', () => {
   it('a fresh install shows the guide; "立即体验" stores the version and announces the end', async () => {

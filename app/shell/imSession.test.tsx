@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, json, okReply, settle, stubFetch } from '../../test/fetchStub.ts';
 import { freshState, type TestStores } from '../../test/freshState.ts';
 import type { RecentContactUpdate } from '../platform/im/index.ts';
@@ -23,7 +23,6 @@ let stores: TestStores;
 beforeEach(() => {
   stores = freshState();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('pinning the system sessions', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
 import { freshState, type TestStores } from '../../../test/freshState.ts';
 import {
@@ -14,7 +14,6 @@ import {
   toasts,
   type,
 } from '../../../test/screens.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import defaultAvatar from '../../resource/common/defaultAvatar.svg';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { loginState } from '../../service/loginState.ts';
@@ -64,7 +63,6 @@ type Params = RootStackParamList['accountInfo'];
 let stores: TestStores;
 beforeEach(() => {
   stores = freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
   loginState.token = 'tok';
   loginState.loginAuth.userID = 1001;
@@ -73,10 +71,6 @@ beforeEach(() => {
   oauth.WechatOAuth.mockImplementation(async (continuation: (info: typeof WX_INFO) => unknown) =>
     continuation(WX_INFO),
   );
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 async function open(params: Params, replies: Replies = {}, member: unknown = MEMBER) {

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, settle } from '../../../test/fetchStub.ts';
 import { freshState } from '../../../test/freshState.ts';
 import { networkDown, press, renderScreen, serve, toasts } from '../../../test/screens.tsx';
-import { getFeedbackState, resetFeedbackForTesting } from '../../platform/feedback/index.ts';
+import { getFeedbackState } from '../../platform/feedback/index.ts';
 import { loginState } from '../../service/loginState.ts';
 import type { RootStackParamList } from '../../shell/routes.ts';
 import { Certification } from './Certification.tsx';
@@ -31,13 +31,11 @@ const stored = (IsSuccess: number) =>
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
   loginState.loginAuth.userID = 1001;
   picker.showImagePicker.mockResolvedValue(picked(1_500_000));
   picker.createResizedImage.mockResolvedValue(RESIZED);
 });
-afterEach(() => vi.unstubAllGlobals());
 
 function open(
   params: RootStackParamList['certification'],

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshState, type TestStores } from '../../../test/freshState.ts';
 import {
   accepted,
@@ -11,7 +11,6 @@ import {
   toasts,
   type,
 } from '../../../test/screens.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { loginState } from '../../service/loginState.ts';
@@ -20,7 +19,6 @@ import { ChangePassword } from './ChangePassword.tsx';
 let stores: TestStores;
 beforeEach(() => {
   stores = freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
   vi.useFakeTimers();
   new LoginAction()._saveLoginAuth(
@@ -39,10 +37,6 @@ beforeEach(() => {
     '',
   );
   Object.assign(AppGlobals, { isLogin: true, userAuth: true, historyChat: [{ contactId: 'x', name: 'x' }] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(5)));

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, settle } from '../../../test/fetchStub.ts';
 import { freshState, type TestStores } from '../../../test/freshState.ts';
 import {
@@ -14,7 +14,6 @@ import {
   toasts,
   type,
 } from '../../../test/screens.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import { AuthorSuccess } from './AuthorSuccess.tsx';
 import { CreateAccount } from './CreateAccount.tsx';
 import { CreateSuccess } from './CreateSuccess.tsx';
@@ -30,12 +29,7 @@ const CODE_SENT = () => json({ IsSuccess: 1, ResultNo: 1, Message: '验证码发
 let stores: TestStores;
 beforeEach(() => {
   stores = freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const openForm = (registerType: number) =>

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { TouchableOpacity } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
 import { freshState } from '../../../test/freshState.ts';
 import {
@@ -17,7 +17,6 @@ import {
   type,
 } from '../../../test/screens.tsx';
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import type { RootStackParamList, ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { ForgetPassword } from './ForgetPassword.tsx';
@@ -25,12 +24,7 @@ import { ForgetPasswordTwo } from './ForgetPasswordTwo.tsx';
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -15,7 +15,6 @@ import {
   toasts,
   type,
 } from '../../../test/screens.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import { settings } from '../../platform/settings/index.ts';
 import { type WechatAuthResponse, wechat } from '../../platform/wechat/index.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
@@ -42,7 +41,6 @@ const OAUTH = {
 let stores: TestStores;
 beforeEach(() => {
   stores = freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
 });
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
 import { freshState, type TestStores } from '../../../test/freshState.ts';
 import {
@@ -12,7 +12,6 @@ import {
   serve,
   toasts,
 } from '../../../test/screens.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import defaultLogo from '../../resource/common/defaultLogo.svg';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
@@ -35,12 +34,7 @@ const CENTRE = {
 let stores: TestStores;
 beforeEach(() => {
   stores = freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const centreRequests = (sent: SentLog) => sent.names().filter((n) => n === 'shop_person_info').length;

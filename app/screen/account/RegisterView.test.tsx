@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
 import { freshState, type TestStores } from '../../../test/freshState.ts';
 import {
@@ -13,19 +13,13 @@ import {
   toasts,
   type,
 } from '../../../test/screens.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import { RegiserSuccessView } from './RegiserSuccessView.tsx';
 import { RegisterView } from './RegisterView.tsx';
 
 let stores: TestStores;
 beforeEach(() => {
   stores = freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('phone registration', () => {

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
 import { freshState } from '../../../test/freshState.ts';
 import {
@@ -12,7 +12,6 @@ import {
   toasts,
   type,
 } from '../../../test/screens.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import { loginState } from '../../service/loginState.ts';
 import { type CorporationValues, checkCorporation } from './profileRecords.ts';
 import { UnitInfo } from './UnitInfo.tsx';
@@ -30,12 +29,7 @@ const RECORD = {
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   loginState.token = 'tok';
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const field = (name: string) => screen.getByTestId(`unitInfo.${name}`) as HTMLInputElement;

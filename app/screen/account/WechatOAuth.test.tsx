@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { json, type SentRequest, stubFetch } from '../../../test/fetchStub.ts';
 import { freshState } from '../../../test/freshState.ts';
-import { getFeedbackState, resetFeedbackForTesting } from '../../platform/feedback/index.ts';
+import { getFeedbackState } from '../../platform/feedback/index.ts';
 import { type WechatAuthResponse, wechat } from '../../platform/wechat/index.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { loginState } from '../../service/loginState.ts';
@@ -36,7 +36,6 @@ function arrange(answer: (state: string) => WechatAuthResponse, respond: Respond
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   auth = vi.spyOn(wechat, 'sendAuthRequest');
   consoleCalls = [];
   for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {

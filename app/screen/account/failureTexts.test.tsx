@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshState } from '../../../test/freshState.ts';
 import {
   accepted,
@@ -136,7 +136,6 @@ beforeEach(() => {
   loginState.token = 'tok';
   loginState.loginAuth.userID = 1001;
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe.each(CASES)('%s', (_name, { Screen, route, params, failing, answers = {}, act, tip }) => {
   it.each(FAILURES)('%s shows the network text', async (_failure, fail) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
 import { freshState } from '../../../test/freshState.ts';
 import {
@@ -15,7 +15,6 @@ import {
   toasts,
 } from '../../../test/screens.tsx';
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import defaultAvatar from '../../resource/common/defaultAvatar.svg';
 import { loginState } from '../../service/loginState.ts';
 import { InviteFriends } from './InviteFriends.tsx';
@@ -64,7 +63,6 @@ const friend = (i: number) => ({
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
   loginState.token = 'tok';
   loginState.loginAuth.userID = 1002;
@@ -74,10 +72,6 @@ beforeEach(() => {
   oauth.WechatOAuth.mockImplementation(async (continuation: (info: typeof WX_INFO) => unknown) =>
     continuation(WX_INFO),
   );
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('invited friends', () => {

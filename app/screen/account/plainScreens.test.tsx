@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
 import { freshState, type TestStores } from '../../../test/freshState.ts';
 import { press, renderScreen } from '../../../test/screens.tsx';
@@ -13,7 +13,6 @@ let stores: TestStores;
 beforeEach(() => {
   stores = freshState();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('contact addresses', () => {
   it.each([

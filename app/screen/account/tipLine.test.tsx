@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshState } from '../../../test/freshState.ts';
 import { deferred, fillForm, flush, press, renderScreen, serve, tipText } from '../../../test/screens.tsx';
 import type { RouteName } from '../../shell/routes.ts';
@@ -125,7 +125,6 @@ const CASES: [string, Case][] = [
 beforeEach(() => {
   freshState();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('the tip line', () => {
   it.each(CASES)('%s: cleared once the check passes', async (_name, c) => {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
 import {
   deferred,
@@ -75,7 +75,6 @@ const has = (n: number, id: string) => card(n).queryByTestId(id) !== null;
 beforeEach(() => {
   signIn();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('loading', () => {
   it('asks for the enquiry, then its quotes, and draws cards and dividers', async () => {

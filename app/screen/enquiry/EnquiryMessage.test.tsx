@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flush, openScreen, type Replies, reply, serve, signIn, toasts } from '../../../test/screens.tsx';
 import { EnquiryMessage } from './EnquiryMessage.tsx';
 import { EnquiryOther } from './EnquiryOther.tsx';
@@ -28,7 +28,6 @@ const footer = () =>
   );
 
 beforeEach(() => signIn());
-afterEach(() => vi.unstubAllGlobals());
 
 describe('quote messages', () => {
   it.each<[string, number[], string[][]]>([

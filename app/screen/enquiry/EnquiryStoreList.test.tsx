@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flush, opened, openScreen, reply, serve, signIn, toasts } from '../../../test/screens.tsx';
 import type { SupplierQuote } from '../../service/EnquiryAction.ts';
 import { EnquiryStoreList } from './EnquiryStoreList.tsx';
@@ -53,7 +53,6 @@ const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textConte
 beforeEach(() => {
   signIn();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('enquiry store list', () => {
   it('reads the store list of quotes and the request wording', async () => {

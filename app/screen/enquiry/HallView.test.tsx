@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flush, openScreen, type Replies, reply, serve, signIn, toasts } from '../../../test/screens.tsx';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
@@ -50,7 +50,6 @@ const more = async () => {
 };
 
 beforeEach(() => signIn());
-afterEach(() => vi.unstubAllGlobals());
 
 // The list draws its first ten rows only (no layout in the test DOM): footers and requests tell.
 describe('hall paging', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
 import {
   deferred,
@@ -51,10 +51,6 @@ const footer = (orderType: number) =>
 
 beforeEach(() => {
   signIn();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('order list', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, json, type SentRequest, settle, stubFetch } from '../../../test/fetchStub.ts';
 import { freshState } from '../../../test/freshState.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
@@ -8,7 +8,6 @@ import { RegionView } from './RegionView.tsx';
 import { addToHistory, freeTextRow, HOT_DESTINATIONS, usableHistory } from './regionPlaces.ts';
 
 beforeEach(() => freshState());
-afterEach(() => vi.unstubAllGlobals());
 
 const spot = (name: string, destinationID = 1) => ({
   name,

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, json, okReply, type SentRequest, stubFetch } from '../../../test/fetchStub.ts';
 import { freshState } from '../../../test/freshState.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
@@ -8,10 +8,6 @@ import { enquiryPolling, useEnquiryPolling } from './enquiryPolling.ts';
 beforeEach(() => {
   freshState();
   vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const pushes = (sent: SentRequest[]) =>

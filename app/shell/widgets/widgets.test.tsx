@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { okReply, stubFetch } from '../../../test/fetchStub.ts';
 import { freshState } from '../../../test/freshState.ts';
 import { flush, opened } from '../../../test/screens.tsx';
@@ -21,7 +21,6 @@ const fakeNavigation = () =>
 beforeEach(() => {
   freshState();
 });
-afterEach(() => vi.useRealTimers());
 
 describe('TabBarIcon', () => {
   it.each([
