@@ -1,21 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkDown, press, type Replies, renderScreen, serve, toasts } from '../../../test/screens.tsx';
 import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import type { RootStackParamList } from '../../shell/routes.ts';
 import { EditContentView } from './EditContentView.tsx';
-import {
-  type ForumAnswer,
-  type ForumReplies,
-  forumRefusal,
-  forumReply,
-  later,
-  networkDown,
-  press,
-  renderScreen,
-  serveForum,
-  signedInOnTheClock,
-  toasts,
-} from './testing.tsx';
+import { type ForumAnswer, forumRefusal, forumReply, later, signedInOnTheClock } from './testing.tsx';
 
 const picker = vi.hoisted(() => ({
   showImagePicker: vi.fn(),
@@ -44,9 +33,9 @@ const FROM_CATEGORY: Omit<Params, '_onRefresh'> = { type: 'articleList', categor
 const FROM_HOME: Omit<Params, '_onRefresh'> = { type: 'tiebaHome', categoryID: '', category: CATEGORIES };
 
 let uploads = 0;
-async function open(from = FROM_CATEGORY, replies: ForumReplies = {}) {
+async function open(from = FROM_CATEGORY, replies: Replies = {}) {
   uploads = 0;
-  const sent = serveForum({
+  const sent = serve({
     UploadFile: () => forumReply(`/forum/pictures/${++uploads}.jpeg`),
     AppPostBarPublish: () => forumReply({ ID: 1 }, 1, '发布成功'),
     ...replies,
@@ -63,7 +52,7 @@ const publish = async () => {
   press('editContentView.publish');
   await later(10);
 };
-const published = (sent: Awaited<ReturnType<typeof open>>['sent']) => sent.bodies('AppPostBarPublish');
+const published = (sent: Awaited<ReturnType<typeof open>>['sent']) => sent.msgs('AppPostBarPublish');
 const alertButton = (text: string) =>
   fireEvent.click(within(screen.getByTestId('feedback.alert')).getByText(text, { exact: true }));
 
@@ -178,7 +167,7 @@ describe('the published post', () => {
     expect(toasts()).toEqual(['发布成功']);
     expect(navigation.goBack).not.toHaveBeenCalled();
     await later(1000);
-    expect(sent.bodies('PosteBarClickRecord')).toEqual([expect.objectContaining({ userType: 2, uid: 1001 })]);
+    expect(sent.msgs('PosteBarClickRecord')).toEqual([expect.objectContaining({ userType: 2, uid: 1001 })]);
     expect(_onRefresh).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

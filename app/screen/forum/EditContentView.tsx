@@ -5,7 +5,6 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  TextInput,
   type TextInputSelectionChangeEventData,
   TouchableOpacity,
   useWindowDimensions,
@@ -29,6 +28,7 @@ import { colors } from '../../shell/colors.ts';
 import { choosePicture, encodePicture, useShownPictures } from '../../shell/picture.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
+import { TextField, type TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { CategoryDialog } from './components/CategoryDialog.tsx';
 import { PictureGrid } from './components/PictureGrid.tsx';
@@ -86,8 +86,8 @@ export function EditContentView({ navigation, route }: Props) {
   const publishing = useRef(false);
   // The picked files, kept for a retry of their upload.
   const files = useRef(new Map<number, { blob: Blob; fileName: string }>());
-  const titleInput = useRef<TextInput>(null);
-  const contentInput = useRef<TextInput>(null);
+  const titleInput = useRef<TextFieldHandle>(null);
+  const contentInput = useRef<TextFieldHandle>(null);
 
   // A picture leaves memory once it leaves the grid, or when the editor closes.
   useShownPictures(images.map((entry) => entry.url));
@@ -286,7 +286,7 @@ export function EditContentView({ navigation, route }: Props) {
             </TouchableOpacity>
           ) : null}
           <View style={styles.row}>
-            <TextInput
+            <TextField
               ref={titleInput}
               style={styles.title}
               value={value}
@@ -296,9 +296,7 @@ export function EditContentView({ navigation, route }: Props) {
                 setSelection(e.nativeEvent.selection)
               }
               placeholder="标题"
-              placeholderTextColor="#b5b5b5"
               maxLength={TITLE_MAX_LENGTH}
-              underlineColorAndroid="transparent"
               testID="editContentView.title"
               {...focus}
             />
@@ -307,7 +305,7 @@ export function EditContentView({ navigation, route }: Props) {
             </Text>
           </View>
           <View style={styles.line} />
-          <TextInput
+          <TextField
             ref={contentInput}
             style={[styles.content, { height: Math.max(MIN_CONTENT_HEIGHT, contentHeight) }]}
             value={content}
@@ -315,8 +313,6 @@ export function EditContentView({ navigation, route }: Props) {
             onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
             multiline
             placeholder="来吧，尽情发挥吧..."
-            placeholderTextColor="#b5b5b5"
-            underlineColorAndroid="transparent"
             testID="editContentView.content"
             {...focus}
           />
@@ -361,17 +357,8 @@ const styles = StyleSheet.create({
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rule },
   rowLabel: { fontSize: 16, color: colors.text333 },
   categoryName: { flex: 1, marginLeft: 12, textAlign: 'right', fontSize: 15, color: colors.text666 },
-  // No focus frame: the caret shows the focus (the web draws a frame by default).
-  title: {
-    flex: 1,
-    height: '100%',
-    padding: 0,
-    fontSize: 16,
-    color: colors.text333,
-    outlineWidth: 0,
-    outlineColor: 'transparent',
-  },
-  counter: { marginLeft: 10, fontSize: 13, color: '#999' },
+  title: { flex: 1, height: '100%', fontSize: 16 },
+  counter: { marginLeft: 10, fontSize: 13, color: colors.text999 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule, marginHorizontal: 15 },
   content: {
     marginTop: 10,
@@ -381,8 +368,6 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: colors.text333,
     textAlignVertical: 'top',
-    outlineWidth: 0,
-    outlineColor: 'transparent',
   },
   bottomBar: {
     height: 40,

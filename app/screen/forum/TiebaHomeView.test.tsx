@@ -1,26 +1,28 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import {
+  networkDown,
+  opened,
+  press,
+  type Replies,
+  renderScreen,
+  serve,
+  toasts,
+} from '../../../test/screens.tsx';
 import { analyticsRecords, clearAnalyticsRecords } from '../../platform/analytics/index.ts';
-import { linking } from '../../platform/linking/index.ts';
 import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { TiebaHomeView } from './TiebaHomeView.tsx';
 import {
   type ForumAnswer,
-  type ForumReplies,
   forumRefusal,
   forumReply,
   later,
-  networkDown,
   page,
   pinned,
   post,
   posts,
-  press,
-  renderScreen,
   rowsIn,
-  serveForum,
   signedInOnTheClock,
-  toasts,
 } from './testing.tsx';
 
 const CATEGORIES = [
@@ -34,8 +36,8 @@ const BANNERS = [
 ];
 
 /** A forum whose 全部 holds three pinned posts and 17 others, and whose 精华 holds two posts. */
-function forum(overrides: ForumReplies = {}) {
-  return serveForum({
+function forum(overrides: Replies = {}) {
+  return serve({
     PcPostBarFindByUserType: () => forumReply(CATEGORIES),
     PcPostBarFindTopicList: () => forumReply([{ ID: 9, Title: '%E8%AF%9D%E9%A2%98' }]),
     PostBarRoast: () => forumReply(BANNERS),
@@ -50,7 +52,7 @@ function forum(overrides: ForumReplies = {}) {
   });
 }
 
-async function open(overrides: ForumReplies = {}) {
+async function open(overrides: Replies = {}) {
   const sent = forum(overrides);
   const rendered = renderScreen(TiebaHomeView, 'tiebaHomeView');
   // The loads first; the lists they bring ask their pages 500 ms later.
@@ -74,25 +76,25 @@ describe('opening', () => {
       'PostBarRoast',
       'PostBarGetReplayCount',
     ]);
-    expect(sent.bodies('PcPostBarFindByUserType')[0]).toMatchObject({
+    expect(sent.msgs('PcPostBarFindByUserType')[0]).toMatchObject({
       userType: 2,
       pageIndex: 1,
       pageSize: 20,
     });
-    expect(sent.bodies('PcPostBarFindTopicList')[0]).toMatchObject({
+    expect(sent.msgs('PcPostBarFindTopicList')[0]).toMatchObject({
       userType: 2,
       pageIndex: 1,
       pageSize: 5,
     });
-    expect(sent.bodies('PostBarGetReplayCount')[0]).toMatchObject({ userType: 2 });
+    expect(sent.msgs('PostBarGetReplayCount')[0]).toMatchObject({ userType: 2 });
     await later(500);
-    expect(sent.bodies('PostBarAllArticleList')).toEqual([
+    expect(sent.msgs('PostBarAllArticleList')).toEqual([
       expect.objectContaining({ userType: 2, categoryType: 0, pageIndex: 1, pageSize: 20 }),
     ]);
     expect(analyticsRecords()).toContainEqual({ kind: 'pageStart', page: '贴吧首页' });
   });
 
-  it.each<[string, ForumReplies, boolean, string[]]>([
+  it.each<[string, Replies, boolean, string[]]>([
     ['both loaded', {}, true, []],
     ['no categories at all', { PcPostBarFindByUserType: () => forumReply([]) }, true, []],
     [
@@ -194,11 +196,11 @@ describe('post tabs', () => {
 
   it('asks 精华 with its category type only once it shows; 17 rows on page 1 leave more to load', async () => {
     const { sent } = await open();
-    expect(sent.bodies('PostBarAllArticleList').map((b) => b.categoryType)).toEqual([0]);
+    expect(sent.msgs('PostBarAllArticleList').map((b) => b.categoryType)).toEqual([0]);
     expect(list(0).getByTestId('pagedList.more').textContent).toBe('点击加载更多');
     press('tiebaHomeView.tabs.1');
     await later();
-    expect(sent.bodies('PostBarAllArticleList').map((b) => b.categoryType)).toEqual([0, 2]);
+    expect(sent.msgs('PostBarAllArticleList').map((b) => b.categoryType)).toEqual([0, 2]);
     list(1).getByTestId('pagedList.allLoaded');
   });
 
@@ -223,7 +225,7 @@ describe('post tabs', () => {
     fireEvent.click(list(0).getByTestId('pagedList.retry'));
     await later();
     expect(rowsIn('tiebaHomeView.list.0')).toHaveLength(1);
-    expect(sent.bodies('PostBarAllArticleList').map((b) => b.pageIndex)).toEqual([1, 1]);
+    expect(sent.msgs('PostBarAllArticleList').map((b) => b.pageIndex)).toEqual([1, 1]);
   });
 
   it('a post published from 发帖 reloads page 1 of the tab on show', async () => {
@@ -237,7 +239,7 @@ describe('post tabs', () => {
     expect(params.category).toEqual(CATEGORIES);
     params._onRefresh();
     await later();
-    expect(sent.bodies('PostBarAllArticleList').map((b) => [b.categoryType, b.pageIndex])).toEqual([
+    expect(sent.msgs('PostBarAllArticleList').map((b) => [b.categoryType, b.pageIndex])).toEqual([
       [0, 1],
       [2, 1],
       [2, 1],
@@ -272,7 +274,7 @@ it('a pull-down reloads the four loads and page 1 of the tab on show only', asyn
       'PostBarRoast',
     ].sort(),
   );
-  expect(sent.bodies('PostBarAllArticleList')).toEqual([
+  expect(sent.msgs('PostBarAllArticleList')).toEqual([
     expect.objectContaining({ categoryType: 0, pageIndex: 1 }),
   ]);
   expect(screen.queryByTestId('tiebaHomeView.refreshControl.refreshing')).toBeNull();
@@ -319,14 +321,13 @@ describe('what a tap opens', () => {
   });
 
   it('banners: a post, a product post and a web page', async () => {
-    const openURL = vi.spyOn(linking, 'openURL').mockResolvedValue();
     const { navigation } = await open();
     for (const i of [0, 1, 2]) press(`forumBanner.${i}`);
     expect(navigation.navigate.mock.calls).toEqual([
       ['articleDetaile_web', { articleId: '35', tiebaName: '旅游' }],
       ['dynamicDetail', { adId: '5001' }],
     ]);
-    expect(openURL).toHaveBeenCalledWith('https://www.example.com/forum');
+    expect(opened()).toEqual(['https://www.example.com/forum']);
   });
 });
 

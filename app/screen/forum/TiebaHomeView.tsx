@@ -12,7 +12,7 @@ import {
 import { analytics } from '../../platform/analytics/index.ts';
 import { PLATFORM_BRANCH } from '../../platform/env/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
-import { linking } from '../../platform/linking/index.ts';
+import { getLinking } from '../../platform/linking/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import { RefreshControl } from '../../platform/refreshControl/index.tsx';
 import backRound from '../../resource/forum/backRound.svg';
@@ -34,10 +34,10 @@ import {
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import type { PagedListHandle } from '../../shell/widgets/PagedList.tsx';
+import { Logo } from '../../shell/widgets/RemoteImage.tsx';
 import { TabStrip } from '../../shell/widgets/TabStrip.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { bannerLinkAction } from './bannerLink.ts';
-import { Avatar } from './components/Avatar.tsx';
 import { ForumBanner } from './components/ForumBanner.tsx';
 import { ForumLoading } from './components/ForumLoading.tsx';
 import { PinnedBlock } from './components/PinnedBlock.tsx';
@@ -196,7 +196,9 @@ export function TiebaHomeView({ navigation }: Props) {
     const target = bannerLinkAction(item.returnUrl);
     if (!target) return;
     if (target.kind === 'systemBrowser') {
-      linking.openURL(target.url).catch((e: Error) => log.warn('browser did not open', e.message));
+      getLinking()
+        .openURL(target.url)
+        .catch((e: Error) => log.warn('browser did not open', e.message));
     } else if (target.kind === 'article') {
       navigation.navigate('articleDetaile_web', { articleId: target.articleId, tiebaName: target.tiebaName });
     } else {
@@ -295,7 +297,7 @@ export function TiebaHomeView({ navigation }: Props) {
         {showsReplyNotice(replyRecord) ? (
           <View style={styles.noticeRoom}>
             <TouchableOpacity style={styles.notice} onPress={_openReplies} testID="tiebaHomeView.notice">
-              {replyRecord?.userPhoto ? <Avatar uri={replyRecord.userPhoto} size={30} /> : null}
+              {replyRecord?.userPhoto ? <Logo uri={replyRecord.userPhoto} size={30} kind="avatar" /> : null}
               <Text style={styles.noticeText}>
                 您有<Text style={styles.noticeCount}>{replyCount}</Text>条新消息 {'>'}
               </Text>
@@ -436,7 +438,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.titleRed,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,23 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { networkDown, press, type Replies, renderScreen, serve, toasts } from '../../../test/screens.tsx';
 import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { TiebaListView } from './TiebaListView.tsx';
 import {
   type ForumAnswer,
-  type ForumReplies,
   forumRefusal,
   forumReply,
   later,
-  networkDown,
   page,
   pinned,
   post,
-  press,
-  renderScreen,
   rowsIn,
-  serveForum,
   signedInOnTheClock,
-  toasts,
 } from './testing.tsx';
 
 const PARAMS = { tiebaName: '旅游', categoryID: 7 };
@@ -25,8 +20,8 @@ const topics = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ ID: from + i, Title: encodeURIComponent(`话题${from + i}`) }));
 
 /** Hot topics in pages of 5, 5 and 2; 全部 with two pinned posts, 精品 with one post. */
-function category(overrides: ForumReplies = {}) {
-  return serveForum({
+function category(overrides: Replies = {}) {
+  return serve({
     PcPostBarInnerTopicList: ({ pageIndex }) =>
       forumReply({ 1: topics(1, 5), 2: topics(6, 5), 3: topics(11, 2) }[Number(pageIndex)] ?? []),
     PcPostBarArticleList: ({ categoryType }) =>
@@ -37,7 +32,7 @@ function category(overrides: ForumReplies = {}) {
   });
 }
 
-async function open(overrides: ForumReplies = {}) {
+async function open(overrides: Replies = {}) {
   const sent = category(overrides);
   const rendered = renderScreen(TiebaListView, 'tiebaListView', {
     ...PARAMS,
@@ -53,19 +48,19 @@ const cycle = async () => {
   await later(10);
 };
 const topicPages = (sent: Awaited<ReturnType<typeof open>>['sent']) =>
-  sent.bodies('PcPostBarInnerTopicList').map((b) => b.pageIndex);
+  sent.msgs('PcPostBarInnerTopicList').map((b) => b.pageIndex);
 
 signedInOnTheClock();
 
 describe('hot topics', () => {
   it('asks page 1 of five topics of the category, together with the first page of 全部', async () => {
     const { sent } = await open();
-    expect(sent.bodies('PcPostBarInnerTopicList')[0]).toMatchObject({
+    expect(sent.msgs('PcPostBarInnerTopicList')[0]).toMatchObject({
       categoryID: 7,
       pageIndex: 1,
       pageSize: 5,
     });
-    expect(sent.bodies('PcPostBarArticleList')).toEqual([
+    expect(sent.msgs('PcPostBarArticleList')).toEqual([
       expect.objectContaining({ categoryID: 7, categoryType: 0, pageIndex: 1, pageSize: 20 }),
     ]);
     expect(chips()).toEqual(['#话题1#', '#话题2#', '#话题3#', '#话题4#', '#话题5#']);
@@ -145,7 +140,7 @@ describe('post tabs', () => {
     ).toEqual(['帖子10', '帖子11']);
     press('tiebaListView.tabs.1');
     await later();
-    expect(sent.bodies('PcPostBarArticleList').map((b) => b.categoryType)).toEqual([0, 2]);
+    expect(sent.msgs('PcPostBarArticleList').map((b) => b.categoryType)).toEqual([0, 2]);
     const boutique = within(screen.getByTestId('tiebaListView.list.1'));
     expect(boutique.getAllByTestId('pinnedBlock.row')).toHaveLength(2);
     expect(rowsIn('tiebaListView.list.1')).toHaveLength(1);
@@ -174,7 +169,7 @@ describe('post tabs', () => {
     expect(params).toMatchObject({ categoryID: 7, type: 'articleList', category: [] });
     params._onRefresh();
     await later();
-    expect(sent.bodies('PcPostBarArticleList').map((b) => [b.categoryType, b.pageIndex])).toEqual([
+    expect(sent.msgs('PcPostBarArticleList').map((b) => [b.categoryType, b.pageIndex])).toEqual([
       [0, 1],
       [2, 1],
       [2, 1],

@@ -1,15 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  type ForumReplies,
-  forumRefusal,
-  later,
-  page,
-  press,
-  renderScreen,
-  serveForum,
-  signedInOnTheClock,
-} from './testing.tsx';
+import { press, type Replies, renderScreen, serve } from '../../../test/screens.tsx';
+import type { Flag } from '../../service/serviceTypes.ts';
+import { forumRefusal, later, page, signedInOnTheClock } from './testing.tsx';
 import { ViewTheReply } from './ViewTheReply.tsx';
 
 const activity = (n: number, fields: Record<string, unknown> = {}) => ({
@@ -27,12 +20,12 @@ const activity = (n: number, fields: Record<string, unknown> = {}) => ({
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => activity(from + i));
 
 /** 19 activity rows: 15 on page 1, 4 on page 2. */
-const pages: ForumReplies = {
+const pages: Replies = {
   PostBarMyJoin: ({ pageIndex }) => (pageIndex === 1 ? page(rows(0, 15), 1) : page(rows(15, 4), 2)),
 };
 
-async function open(replyCount: unknown, replies: ForumReplies = pages) {
-  const sent = serveForum(replies);
+async function open(replyCount: Flag | undefined, replies: Replies = pages) {
+  const sent = serve(replies);
   const refreshCount = vi.fn();
   const rendered = renderScreen(ViewTheReply, 'ViewTheReply', { replyCount, refreshCount });
   await later();
@@ -53,7 +46,7 @@ signedInOnTheClock();
 describe('highlight', () => {
   it('lights up the rows of the new replies and fades them within 1500 ms', async () => {
     const { sent, refreshCount } = await open(3);
-    expect(sent.bodies('PostBarMyJoin')[0]).toMatchObject({ pageIndex: 1, pageSize: 15, userType: 2 });
+    expect(sent.msgs('PostBarMyJoin')[0]).toMatchObject({ pageIndex: 1, pageSize: 15, userType: 2 });
     expect(refreshCount).toHaveBeenCalledTimes(1);
     const start = opacities();
     expect(start.slice(0, 3).every((o) => o !== null && o > 0.5)).toBe(true);
@@ -62,7 +55,7 @@ describe('highlight', () => {
     expect(opacities().slice(0, 3)).toEqual([0, 0, 0]);
   });
 
-  it.each<[string, unknown, number]>([
+  it.each<[string, Flag, number]>([
     ['no new replies', 0, 0],
     ['a count sent as text', '2', 2],
     ['an unreadable count', 'many', 0],
@@ -97,7 +90,7 @@ it('pages by 15: "上拉加载更多", then a short page ends the list', async (
   expect(list().getByTestId('pagedList.more').textContent).toBe('上拉加载更多');
   fireEvent.click(list().getByTestId('pagedList.more'));
   await later();
-  expect(sent.bodies('PostBarMyJoin').map((b) => b.pageIndex)).toEqual([1, 2]);
+  expect(sent.msgs('PostBarMyJoin').map((b) => b.pageIndex)).toEqual([1, 2]);
   expect(list().getByTestId('pagedList.allLoaded').textContent).toBe('没有更多了...');
   expect(refreshCount).toHaveBeenCalledTimes(1);
 });

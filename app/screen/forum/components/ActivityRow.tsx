@@ -1,10 +1,10 @@
 import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { MyJoin } from '../../../service/forumRecords.ts';
 import { colors } from '../../../shell/colors.ts';
+import { Logo } from '../../../shell/widgets/RemoteImage.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { type ActivityRowView, activityRowView, HIGHLIGHT_COLOR } from '../activity.ts';
 import { FORUM_LOOK } from '../look.ts';
-import { Avatar } from './Avatar.tsx';
 
 export interface ActivityRowProps {
   row: MyJoin;
@@ -36,7 +36,7 @@ export function ActivityRow({ row, highlight, onOpen }: ActivityRowProps) {
 function ActivityContent({ view, clear = false }: { view: ActivityRowView; clear?: boolean }) {
   return (
     <View style={[styles.row, clear ? styles.clear : null]}>
-      <Avatar uri={view.avatar} size={35} />
+      <Logo uri={view.avatar} size={35} kind="avatar" />
       <View style={styles.middle}>
         <View style={styles.nameLine}>
           <Text style={styles.name} numberOfLines={1}>

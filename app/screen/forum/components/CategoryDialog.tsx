@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rule },
   name: { fontSize: 16, color: colors.text333 },
-  none: { lineHeight: HEIGHT_PER_CATEGORY, textAlign: 'center', fontSize: 14, color: '#999' },
+  none: { lineHeight: HEIGHT_PER_CATEGORY, textAlign: 'center', fontSize: 14, color: colors.text999 },
 });

@@ -11,6 +11,7 @@ import {
 import { PLATFORM_BRANCH } from '../../../platform/env/index.ts';
 import { AppGlobals } from '../../../service/AppGlobals.ts';
 import type { TiebaBanner } from '../../../service/forumRecords.ts';
+import { colors } from '../../../shell/colors.ts';
 
 /** The banner turns by itself this often: every 2 s on iOS, the pager's own pace elsewhere. */
 export const BANNER_TURN_MS = PLATFORM_BRANCH === 'ios' ? 2000 : 3000;
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 15, height: 5, marginHorizontal: 3, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.6)' },
-  current: { backgroundColor: '#fff' },
+  current: { backgroundColor: colors.white },
 });

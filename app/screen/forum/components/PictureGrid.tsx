@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GAP },
   across: { marginLeft: GAP },
   down: { marginTop: GAP },
-  picture: { borderRadius: 3, backgroundColor: '#eee' },
+  picture: { borderRadius: 3, backgroundColor: colors.faint },
   failed: {
     borderRadius: 3,
     backgroundColor: 'rgba(0,0,0,0.55)',

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { TiebaArticle } from '../../../service/forumRecords.ts';
 import { colors } from '../../../shell/colors.ts';
+import { Logo } from '../../../shell/widgets/RemoteImage.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { FORUM_LOOK } from '../look.ts';
 import { type PostRowView, postRowView } from '../postRows.ts';
-import { Avatar } from './Avatar.tsx';
 import { PostCounts } from './PostCounts.tsx';
 import { ThumbnailStrip } from './ThumbnailStrip.tsx';
 
@@ -49,7 +49,7 @@ export function PostRow({ post, categoryName, onOpen, onPicture }: PostRowProps)
         </View>
         {strip}
         <View style={styles.bottomLine}>
-          <Avatar uri={view.avatar} size={18} />
+          <Logo uri={view.avatar} size={18} kind="avatar" />
           <Text style={[styles.meta, styles.author]} numberOfLines={1}>
             {view.author}
           </Text>
@@ -68,7 +68,7 @@ export function PostRow({ post, categoryName, onOpen, onPicture }: PostRowProps)
   return (
     <TouchableOpacity style={styles.row} onPress={open} activeOpacity={0.8} testID="postRow">
       <View style={styles.authorLine}>
-        <Avatar uri={view.avatar} size={30} />
+        <Logo uri={view.avatar} size={30} kind="avatar" />
         <Text style={styles.authorName} numberOfLines={1}>
           {view.author}
         </Text>
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   homeText: { flex: 1 },
   homeTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text333 },
   excerpt: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.text666 },
-  sidePicture: { width: 75, height: 75, marginLeft: 10, borderRadius: 2, backgroundColor: '#eee' },
+  sidePicture: { width: 75, height: 75, marginLeft: 10, borderRadius: 2, backgroundColor: colors.faint },
   bottomLine: { height: 36, flexDirection: 'row', alignItems: 'center' },
   meta: { fontSize: 12, color: FORUM_LOOK.grey },
   author: { marginLeft: 5, marginRight: 8, maxWidth: 100 },

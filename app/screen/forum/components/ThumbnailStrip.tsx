@@ -1,4 +1,5 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { colors } from '../../../shell/colors.ts';
 import { THUMBNAIL_STRIP_HEIGHT } from '../postRows.ts';
 
 /** At most three 75 × 75 thumbnails, 10 apart; a tap hands its position to `onPress`. */
@@ -30,5 +31,5 @@ export function ThumbnailStrip({
 const styles = StyleSheet.create({
   strip: { height: THUMBNAIL_STRIP_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   gap: { marginLeft: 10 },
-  thumbnail: { width: 75, height: 75, borderRadius: 2, backgroundColor: '#eee' },
+  thumbnail: { width: 75, height: 75, borderRadius: 2, backgroundColor: colors.faint },
 });
