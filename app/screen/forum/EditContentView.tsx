@@ -27,6 +27,7 @@ import { Utils } from '../../service/Utils.ts';
 import { colors } from '../../shell/colors.ts';
 import { choosePicture, encodePicture, useShownPictures } from '../../shell/picture.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TextField, type TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
@@ -83,7 +84,6 @@ export function EditContentView({ navigation, route }: Props) {
   const form = useRef({ title: '', content: '', categoryID: route.params.categoryID ?? ('' as Id) });
   const focused = useRef(0);
   const suppressedUntil = useRef(0);
-  const publishing = useRef(false);
   // The picked files, kept for a retry of their upload.
   const files = useRef(new Map<number, { blob: Blob; fileName: string }>());
   const titleInput = useRef<TextFieldHandle>(null);
@@ -195,9 +195,8 @@ export function EditContentView({ navigation, route }: Props) {
     else if (Date.now() >= suppressedUntil.current) contentInput.current?.focus();
   };
 
-  const _send = async (pictures: string[]) => {
-    if (publishing.current) return;
-    publishing.current = true;
+  // One publish at a time; what follows a success runs even if the user has left meanwhile.
+  const sending = useOneAction(async ({ isLive }, pictures: string[]) => {
     const { title, content: body } = form.current;
     const topic = publishTitle(title);
     feedback.showSpinner();
@@ -211,18 +210,18 @@ export function EditContentView({ navigation, route }: Props) {
     );
     feedback.hideSpinner();
     if (!isForumSuccess(reply)) {
-      publishing.current = false;
-      requests.live(() => feedback.toast(forumProblemText(reply)))();
+      if (isLive()) feedback.toast(forumProblemText(reply));
       return;
     }
     const message = (reply as { Message?: unknown }).Message;
-    if (typeof message === 'string' && message.trim()) feedback.toast(message);
+    if (isLive() && typeof message === 'string' && message.trim()) feedback.toast(message);
     await Utils.sleep(CLOSE_DELAY_MS);
     action.clickTieBaButton(USER_TYPE);
     _onRefresh?.();
-    // The user may have left already; going back again would close the screen under the editor.
-    requests.live(() => navigation.goBack())();
-  };
+    // Going back after the user already left would close the screen under the editor.
+    if (isLive()) navigation.goBack();
+  });
+  const _send = (pictures: string[]) => sending.run(pictures);
 
   const publish = () => {
     Keyboard.dismiss();
