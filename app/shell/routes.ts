@@ -125,8 +125,8 @@ export type RootStackParamList = {
   destinationSelect: { allDes: unknown[]; callback: Callback<{ selectTag: unknown }> };
   dedicatedproduct: { supplierID: Id; companyType: Id };
   Directguestgraph: { supplierID: Id };
-  superiorProductsDetails: { tourID: Id; optimalType: number };
-  superProdecuEasyDetail: { tourID: Id; optimalType: number };
+  superiorProductsDetails: { tourID: Id; optimalType: Id };
+  superProdecuEasyDetail: { tourID: Id; optimalType: Id };
   collectView: undefined;
 
   // Suppliers and peers
