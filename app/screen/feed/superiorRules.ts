@@ -73,9 +73,8 @@ export function bannerLinkAction(link: unknown): BannerLinkAction {
 export function detailRouteOf(
   optimalType: unknown,
 ): 'superiorProductsDetails' | 'superProdecuEasyDetail' | null {
-  const kind = typeof optimalType === 'string' ? optimalType.trim() : optimalType;
-  if (kind === 1 || kind === '1') return 'superiorProductsDetails';
-  if (kind === 2 || kind === '2') return 'superProdecuEasyDetail';
+  if (optimalType === 1 || optimalType === '1') return 'superiorProductsDetails';
+  if (optimalType === 2 || optimalType === '2') return 'superProdecuEasyDetail';
   return null;
 }
 

@@ -53,7 +53,8 @@ export function LoopBanner({
   const position = useRef(1);
   const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const loops = count > 1 && width > 0;
+  const loops = count > 1;
+  const step = Math.max(1, width);
 
   const jumpTo = useCallback(
     (p: number, animated: boolean) => {
@@ -85,7 +86,7 @@ export function LoopBanner({
   }, [loops, width, scheduleTurn]);
 
   const settle = (x: number) => {
-    const p = Math.round(x / width);
+    const p = Math.round(x / step);
     if (p <= 0) jumpTo(count, false);
     else if (p >= count + 1) jumpTo(1, false);
     else position.current = p;
@@ -93,7 +94,7 @@ export function LoopBanner({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
-    const p = Math.round(x / width);
+    const p = Math.round(x / step);
     setShown((((p - 1) % count) + count) % count);
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);

@@ -34,55 +34,58 @@ export function BookingPanel({
 }: BookingPanelProps) {
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
-      <View style={styles.frame}>
-        <View style={styles.panel} testID="bookingPanel">
-          <View style={styles.header}>
-            <TouchableOpacity
-              style={styles.close}
-              onPress={onClose}
-              testID="bookingPanel.close"
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-            >
-              <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+      {/* Drawn only while open: a closed panel leaves nothing to press or find. */}
+      {visible ? (
+        <View style={styles.frame}>
+          <View style={styles.panel} testID="bookingPanel">
+            <View style={styles.header}>
+              <TouchableOpacity
+                style={styles.close}
+                onPress={onClose}
+                testID="bookingPanel.close"
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+              >
+                <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+              </TouchableOpacity>
+              <Text style={styles.title}>预定</Text>
+            </View>
+            <View style={styles.facts}>
+              <Text style={styles.fact}>余位：20</Text>
+              <Text style={styles.fact}>出发日期：9月20日</Text>
+            </View>
+            <View style={styles.quantityRow}>
+              <Text style={styles.fact}>预定数量：</Text>
+              <TouchableOpacity style={styles.step} onPress={() => onStep('-')} testID="bookingPanel.minus">
+                <Text style={styles.stepText}>-</Text>
+              </TouchableOpacity>
+              <TextInput
+                style={styles.quantity}
+                value={wdNum}
+                onChangeText={onType}
+                keyboardType="numeric"
+                returnKeyType="done"
+                maxLength={4}
+                onSubmitEditing={onSubmit}
+                testID="bookingPanel.quantity"
+              />
+              <TouchableOpacity style={styles.step} onPress={() => onStep('+')} testID="bookingPanel.plus">
+                <Text style={styles.stepText}>+</Text>
+              </TouchableOpacity>
+            </View>
+            <View style={styles.amountBlock}>
+              <Text style={styles.amount} testID="bookingPanel.amount">
+                {totalPrice}
+              </Text>
+              <Text style={styles.caption}>订单金额</Text>
+              <Text style={styles.note}>目前不支持在线支付，预定后请联系供应商协商付款</Text>
+            </View>
+            <TouchableOpacity style={styles.confirm} onPress={onConfirm} testID="bookingPanel.confirm">
+              <Text style={styles.confirmText}>确定</Text>
             </TouchableOpacity>
-            <Text style={styles.title}>预定</Text>
           </View>
-          <View style={styles.facts}>
-            <Text style={styles.fact}>余位：20</Text>
-            <Text style={styles.fact}>出发日期：9月20日</Text>
-          </View>
-          <View style={styles.quantityRow}>
-            <Text style={styles.fact}>预定数量：</Text>
-            <TouchableOpacity style={styles.step} onPress={() => onStep('-')} testID="bookingPanel.minus">
-              <Text style={styles.stepText}>-</Text>
-            </TouchableOpacity>
-            <TextInput
-              style={styles.quantity}
-              value={wdNum}
-              onChangeText={onType}
-              keyboardType="numeric"
-              returnKeyType="done"
-              maxLength={4}
-              onSubmitEditing={onSubmit}
-              testID="bookingPanel.quantity"
-            />
-            <TouchableOpacity style={styles.step} onPress={() => onStep('+')} testID="bookingPanel.plus">
-              <Text style={styles.stepText}>+</Text>
-            </TouchableOpacity>
-          </View>
-          <View style={styles.amountBlock}>
-            <Text style={styles.amount} testID="bookingPanel.amount">
-              {totalPrice}
-            </Text>
-            <Text style={styles.caption}>订单金额</Text>
-            <Text style={styles.note}>目前不支持在线支付，预定后请联系供应商协商付款</Text>
-          </View>
-          <TouchableOpacity style={styles.confirm} onPress={onConfirm} testID="bookingPanel.confirm">
-            <Text style={styles.confirmText}>确定</Text>
-          </TouchableOpacity>
         </View>
-      </View>
+      ) : null}
     </Modal>
   );
 }

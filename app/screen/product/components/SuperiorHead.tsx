@@ -149,6 +149,7 @@ export function DetailBarButton({ icon, label, onPress, testID, inline = false }
       style={[styles.barButton, inline ? styles.barButtonInline : null]}
       onPress={onPress}
       testID={testID}
+      accessibilityRole="button"
     >
       <Image source={{ uri: icon }} style={styles.barIcon} />
       <Text style={inline ? styles.barLabelInline : styles.barLabel}>{label}</Text>
