@@ -10,6 +10,7 @@ import { feedback } from '../platform/feedback/index.ts';
 import { cardOptions, chooseCardTransition } from './cardTransition.ts';
 import { DEV_ROUTE_NAMES, type DevRouteName, type DevRouteParamList, devRouteTable } from './devRoutes.ts';
 import { lazyScreen } from './lazyScreen.tsx';
+import './navigationWarnings.ts';
 import type { RootStackParamList, RouteName } from './routes.ts';
 import { ROUTE_NAMES, routeTable } from './routeTable.ts';
 

@@ -21,7 +21,7 @@ export type Later = (task: () => void, ms: number) => void;
 
 /** Opens the route for a tapped item, as the host's column of the mapping says. */
 export function navigateForPublishCode(
-  navigation: AppNavigation,
+  navigation: Pick<AppNavigation, 'navigate'>,
   kind: PublishHostKind,
   code: number,
   later: Later = setTimeout,
@@ -44,7 +44,7 @@ export function navigateForPublishCode(
 }
 
 export interface PublishHostOptions {
-  navigation: AppNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
   kind: PublishHostKind;
   /**
    * Values of `currentTabbar` during which "publishBtnDidClick" opens the panel ('' = no value);

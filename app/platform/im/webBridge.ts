@@ -147,7 +147,6 @@ export function createWebImBridge({
         );
       };
     },
-    /** Calls an operation the app does not wrap yet (the chat adds its own on top). */
     call,
-  } satisfies ImBridge & { call: typeof call };
+  } satisfies ImBridge;
 }

@@ -4,9 +4,11 @@ import { feedback } from '../../platform/feedback/index.ts';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { problemText, readReply } from '../../service/replies.ts';
 import type { AppNavigation, RootStackParamList } from '../../shell/routes.ts';
-import { BAD_REPLY_TEXT, readMemberInfo } from './profileRecords.ts';
-import { replyMessage } from './signIn.ts';
+import { useLive } from '../../shell/useLive.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
+import { readMemberInfo } from './profileRecords.ts';
 import { WechatBindTips, type WechatBindTipsProps } from './WechatBindTips.tsx';
 import { bindWechatIdentity } from './wechatBinding.ts';
 
@@ -56,36 +58,32 @@ export function WechatBindGate<P = undefined>({ step, spinner = false, texts, re
   const tempJumpinfo = useRef<P | undefined>(undefined);
   const stepRef = useRef(step);
   stepRef.current = step;
-  const mounted = useRef(true);
+  const { live } = useLive();
   const stepTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(stepTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(stepTimer.current), []);
 
+  const check = useOneAction(
+    async (_screen, page?: P) => {
+      const reply = await live(new AccountAction().getAccountInfoAsync(new LoginAction().getToken()));
+      const member = readReply(reply, readMemberInfo);
+      if (!member.ok) return feedback.toast(member.problem);
+      if (member.value.opNickName) return stepRef.current(page);
+      tempJumpinfo.current = page;
+      setShowWeChatBindTips(true);
+    },
+    { spinner },
+  );
   const _showWechatTipsModal = async (page?: P) => {
-    if (spinner) feedback.showSpinner();
-    const reply = await new AccountAction().getAccountInfoAsync(new LoginAction().getToken());
-    if (spinner) feedback.hideSpinner();
-    if (!mounted.current) return;
-    if (!isSuccess(reply)) return feedback.toast(replyMessage(reply));
-    const member = readMemberInfo(reply.msg);
-    if (!member) return feedback.toast(BAD_REPLY_TEXT);
-    if (member.opNickName) return stepRef.current(page);
-    tempJumpinfo.current = page;
-    setShowWeChatBindTips(true);
+    check.run(page);
   };
   useImperativeHandle(ref, () => ({ _showWechatTipsModal }));
 
   const openWechat = async () => {
     setShowWeChatBindTips(false);
-    const outcome = await bindWechatIdentity(new LoginAction().getToken());
-    if (!outcome || !mounted.current) return;
-    if (!isSuccess(outcome.reply)) return feedback.toast(replyMessage(outcome.reply));
+    const outcome = await live(bindWechatIdentity(new LoginAction().getToken()));
+    if (!outcome) return;
+    if (!isSuccess(outcome.reply)) return feedback.toast(problemText(outcome.reply));
     feedback.toast('授权成功');
     stepTimer.current = setTimeout(() => stepRef.current(tempJumpinfo.current), STEP_DELAY_MS);
   };

@@ -15,7 +15,7 @@ export interface WechatBindTipsProps {
   didClickCancel: () => void;
 }
 
-const WECHAT_GREEN = '#07c160';
+const WECHAT_GREEN = colors.wechatGreen;
 
 /** The prompt card that offers binding WeChat; it fills its modal over a dimmed backdrop. */
 export function WechatBindTips({
@@ -52,7 +52,7 @@ export function WechatBindTips({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdropDark },
   card: {
     height: 280,
     borderRadius: 10,

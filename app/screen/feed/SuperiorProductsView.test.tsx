@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  type CommandHandlers,
   deferred,
   flush,
-  renderScreen,
+  networkDown,
+  opened,
+  openScreen,
+  type Replies,
   reply,
+  serve,
   signIn,
-  stubCommands,
   toasts,
 } from '../../../test/screens.tsx';
-import { linking } from '../../platform/linking/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { SuperiorProductsView } from './SuperiorProductsView.tsx';
@@ -43,7 +44,9 @@ const pagedServer =
     return reply({ data, count, pageIndex });
   };
 
-const server = (handlers: CommandHandlers = {}) => stubCommands({ [LIST]: pagedServer(3), ...handlers });
+const server = (handlers: Replies = {}) => serve({ [LIST]: pagedServer(3), ...handlers });
+// The page is shown by no route of the app; the test build opens it by a development route.
+const openPage = () => openScreen(SuperiorProductsView, '__devSuperiorProducts' as 'Tab');
 
 const list = () => within(screen.getByTestId('superior.list'));
 const footer = () =>
@@ -64,27 +67,22 @@ const pull = async () => {
 };
 
 beforeEach(() => signIn());
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 describe('selected-products banner', () => {
   it('the empty banner text gives one page with the default picture, whose tap does nothing', async () => {
     server();
-    const openURL = vi.spyOn(linking, 'openURL');
-    const navigation = await renderScreen(SuperiorProductsView);
+    const { navigation } = await openPage();
     expect(bannerPages()).toHaveLength(1);
     expect(pictureOf(bannerPages()[0])).toBe(AppGlobals.defaultShareImage);
     fireEvent.click(bannerPages()[0]);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(openURL).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 
   it('two items: the first opens the short detail with its ids as texts, the second nothing', async () => {
     AppGlobals.superiorBanner = '1&p1.jpg&tarvine://gt/tour/detail?tourID=88#optimalType=2,2&p2.jpg';
     server();
-    const navigation = await renderScreen(SuperiorProductsView);
+    const { navigation } = await openPage();
     expect(bannerPages().map(pictureOf)).toEqual(['p1.jpg', 'p2.jpg']);
     fireEvent.click(bannerPages()[0]);
     expect(navigation.navigate.mock.calls).toEqual([
@@ -98,11 +96,10 @@ describe('selected-products banner', () => {
     AppGlobals.superiorBanner =
       '1&&https://www.example.com/youpin,2&p.jpg&weixin://dl/business,3&q.jpg&mqq://x';
     server();
-    const openURL = vi.spyOn(linking, 'openURL').mockResolvedValue(undefined);
-    await renderScreen(SuperiorProductsView);
+    await openPage();
     expect(pictureOf(bannerPages()[0])).toBe(AppGlobals.defaultShareImage);
     for (const page of bannerPages()) fireEvent.click(page);
-    expect(openURL.mock.calls).toEqual([['https://www.example.com/youpin']]);
+    expect(opened()).toEqual(['https://www.example.com/youpin']);
   });
 });
 
@@ -110,7 +107,7 @@ describe('selected-products list', () => {
   it('asks 20 a page with the configured ids; 45 products end on page 3', async () => {
     AppGlobals.superiorListID = '8801,8802';
     const { msgs } = server({ [LIST]: pagedServer(45) });
-    await renderScreen(SuperiorProductsView);
+    await openPage();
     const seen = [footer()];
     for (const _page of [2, 3]) {
       fireEvent.click(list().getByTestId('pagedList.more'));
@@ -130,7 +127,7 @@ describe('selected-products list', () => {
 
   it('no products: the no-data picture', async () => {
     server({ [LIST]: pagedServer(0) });
-    await renderScreen(SuperiorProductsView);
+    await openPage();
     expect(footer()).toEqual(['emptyPicture']);
   });
 
@@ -140,7 +137,7 @@ describe('selected-products list', () => {
     ['kind 3 opens nothing', 3, null],
   ])('%s', async (_name, optimalType, call) => {
     server({ [LIST]: pagedServer(1, { optimalType }) });
-    const navigation = await renderScreen(SuperiorProductsView);
+    const { navigation } = await openPage();
     fireEvent.click(screen.getByTestId('superiorRow.8801'));
     expect(navigation.navigate.mock.calls).toEqual(call ? [call] : []);
   });
@@ -154,7 +151,7 @@ describe('selected-products list', () => {
           pageIndex: 1,
         }),
     });
-    await renderScreen(SuperiorProductsView);
+    await openPage();
     const dressed = within(screen.getByTestId('superiorRow.8801'));
     expect(dressed.getByTestId('superiorRow.name').textContent).toBe('产品8801');
     expect(dressed.getByTestId('superiorRow.figures').textContent).toBe('关注 6，售 12');
@@ -164,19 +161,15 @@ describe('selected-products list', () => {
     expect(pictureOf(bare)).toBe(AppGlobals.defaultShareImage);
   });
 
-  it.each<[string, CommandHandlers[string], string[]]>([
+  it.each<[string, Replies[string], string[]]>([
     ['a refusal toasts its text', () => reply(null, 0, '服务繁忙，请稍后再试'), ['服务繁忙，请稍后再试']],
-    [
-      'a failed exchange',
-      () => Promise.reject(new TypeError('Failed to fetch')),
-      ['网络异常，请检查手机设置'],
-    ],
-    ['a success without a page', () => reply(null), ['请求失败']],
+    ['a failed exchange', () => networkDown(), ['网络异常，请检查手机设置']],
+    ['a success without a page', () => reply(null), ['加载失败']],
   ])('%s ends loading with a retry that loads the page', async (_name, failing, shown) => {
     let fail = true;
     const good = pagedServer(3);
     server({ [LIST]: (msg, request) => (fail ? failing(msg, request) : good(msg)) });
-    await renderScreen(SuperiorProductsView);
+    await openPage();
     expect(footer()).toEqual(['pagedList.retry']);
     expect(toasts()).toEqual(shown);
     fail = false;
@@ -196,7 +189,7 @@ describe('selected-products pull-down', () => {
           { Code: 'OPTIMAL_ID', Content: '8802,8803' },
         ]),
     });
-    await renderScreen(SuperiorProductsView);
+    await openPage();
     await pull();
     expect(msgs(CONFIG)).toEqual([{ token: 'token-1001', code: 'APPHOME_ADOPTIMAL_ID' }]);
     expect(msgs(LIST).map((m) => [m.pageIndex, m.productIds])).toEqual([
@@ -211,21 +204,21 @@ describe('selected-products pull-down', () => {
     AppGlobals.superiorBanner = '1&old.jpg&';
     AppGlobals.superiorListID = '8801';
     const { msgs } = server({ [CONFIG]: () => reply([]) });
-    await renderScreen(SuperiorProductsView);
+    await openPage();
     await pull();
     expect(msgs(LIST)[1]).toEqual({ token: 'token-1001', pageSize: 20, pageIndex: 1 });
     expect(bannerPages().map(pictureOf)).toEqual(['old.jpg']);
   });
 
-  it.each<[string, CommandHandlers[string]]>([
+  it.each<[string, Replies[string]]>([
     ['a refusal', () => reply(null, 0, '服务繁忙')],
     ['a msg that is no list', () => reply({ Code: 'APPHOME_AD', Content: '1&x.jpg&' })],
-    ['a failed exchange', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a failed exchange', () => networkDown()],
   ])('%s keeps banner and ids, reloads the list and ends the indicator', async (_name, config) => {
     AppGlobals.superiorBanner = '1&old.jpg&,2&old2.jpg&';
     AppGlobals.superiorListID = '8801';
     const { msgs } = server({ [CONFIG]: config });
-    await renderScreen(SuperiorProductsView);
+    await openPage();
     await pull();
     expect(bannerPages().map(pictureOf)).toEqual(['old.jpg', 'old2.jpg']);
     expect(msgs(LIST).map((m) => m.productIds)).toEqual(['8801', '8801']);
@@ -236,7 +229,7 @@ describe('selected-products pull-down', () => {
   it('shows the indicator while the configuration is on its way', async () => {
     const late = deferred();
     server({ [CONFIG]: () => late.promise });
-    await renderScreen(SuperiorProductsView);
+    await openPage();
     await pull();
     expect(screen.queryByTestId('superior.list.refreshControl.refreshing')).not.toBeNull();
     late.release(reply([]) as Response);
@@ -252,7 +245,7 @@ describe('selected-products publish menu', () => {
     ['stays shut on another tab', '发现', false],
   ])('%s', async (_name, tab, opens) => {
     server();
-    await renderScreen(SuperiorProductsView);
+    await openPage();
     AppGlobals.currentTabbar = tab;
     act(() => AppEventBus.emit('publishBtnDidClick', '没有参数'));
     expect(screen.queryByTestId('publishMenu') !== null).toBe(opens);
@@ -273,7 +266,7 @@ describe('selected-products publish menu', () => {
     [7, ['hallView']],
   ])('item %i first hides the menu, then opens its route', async (code, call) => {
     server();
-    const navigation = await renderScreen(SuperiorProductsView);
+    const { navigation } = await openPage();
     AppGlobals.currentTabbar = '优品';
     act(() => AppEventBus.emit('publishBtnDidClick', '没有参数'));
     const item = { 5: '专线', 6: '我的询价', 7: '询价大厅' }[code as 5 | 6 | 7];

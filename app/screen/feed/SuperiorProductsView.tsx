@@ -1,18 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
-import { linking } from '../../platform/linking/index.ts';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { getLinking } from '../../platform/linking/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import { splash } from '../../platform/splash/index.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { replyOf } from '../../service/replies.ts';
 import { SuperiorAction, type SuperiorProduct } from '../../service/SuperiorAction.ts';
+import type { PageResult } from '../../service/serviceTypes.ts';
 import { colors } from '../../shell/colors.ts';
 import { usePublishMenuHost } from '../../shell/publishHost.tsx';
 import type { AppNavigation } from '../../shell/routes.ts';
+import { useLive } from '../../shell/useLive.ts';
 import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
 import { LoopBanner } from '../../shell/widgets/LoopBanner.tsx';
 import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
-import { answerCountedPage, BAD_REPLY_TEXT, failPage, pageOf } from '../../shell/widgets/paging.ts';
+import { answerCountedReply } from '../../shell/widgets/paging.ts';
+import { RemoteImage } from '../../shell/widgets/RemoteImage.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { SuperiorRow } from './components/SuperiorRow.tsx';
@@ -49,7 +53,7 @@ export function SuperiorProductsView({ navigation }: Props) {
   const productIds = useRef<unknown>(AppGlobals.superiorListID);
   const [isOver, setIsOver] = useState(false);
   const firstLoadDone = useRef(false);
-  const shown = useRef(true);
+  const { isLive } = useLive();
   const { publishMenu } = usePublishMenuHost({
     navigation,
     kind: 'superior',
@@ -60,9 +64,6 @@ export function SuperiorProductsView({ navigation }: Props) {
   useEffect(() => {
     splash.hide();
     setIsOver(true);
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const _gotoDetails = useCallback(
@@ -79,53 +80,46 @@ export function SuperiorProductsView({ navigation }: Props) {
     const found = bannerLinkAction(link);
     if (found.kind === 'detail') _gotoDetails(found.tourID, found.optimalType);
     else if (found.kind === 'outside') {
-      linking.openURL(found.url).catch((e: Error) => log.warn('banner link not opened', e.message));
+      getLinking()
+        .openURL(found.url)
+        .catch((e: Error) => log.warn('banner link not opened', e.message));
     }
   };
 
-  const askPage = (page: number, answer: PageAnswer<SuperiorProduct>) => {
-    action.getSuperiorAll(
-      token,
-      PAGE_SIZE,
-      page,
-      productIds.current,
-      (message, result, msg) => {
-        if (result !== 1) {
-          failPage(answer, message);
-          return;
-        }
-        const found = pageOf<SuperiorProduct>(msg);
-        if (found) answerCountedPage(answer, found, PAGE_SIZE, page);
-        else failPage(answer, BAD_REPLY_TEXT);
-      },
-      (error) => failPage(answer, error),
+  // A refusal toasts its text; it and a failed exchange end the loading with a retry.
+  const askPage = async (page: number, answer: PageAnswer<SuperiorProduct>) => {
+    const ids = productIds.current;
+    const reply = await replyOf<PageResult<SuperiorProduct>>((onSuccess, onError) =>
+      action.getSuperiorAll(token, PAGE_SIZE, page, ids, onSuccess, onError),
     );
+    answerCountedReply(answer, reply, PAGE_SIZE, page);
   };
 
   /** A pull-down: the banner and ids of the configuration first, then page 1 with the new ids. */
   const _refreshPage = async (answer: PageAnswer<SuperiorProduct>) => {
     const reply = await action.getAppConfigWithCode(token, CONFIG_CODE);
-    if (!shown.current) return;
+    if (!isLive()) return;
     const config = readSuperiorConfig(reply);
     // A failed or unreadable reply keeps the banner and ids shown; the list still reloads.
     if (config) productIds.current = config.productIds;
     else log.warn('configuration not read');
-    askPage(1, answer);
+    const asked = askPage(1, answer);
     if (config && config.banner !== undefined) setBannerItems(formatBannerData(config.banner));
+    await asked;
   };
 
   const _onRefresh = (page: number, answer: PageAnswer<SuperiorProduct>) => {
     const first = !firstLoadDone.current;
     firstLoadDone.current = true;
-    if (page === 1 && !first) return _refreshPage(answer);
-    askPage(page, answer);
+    return page === 1 && !first ? _refreshPage(answer) : askPage(page, answer);
   };
 
   const renderBannerPage = (index: number) => {
     const item = bannerItems[index];
     return (
-      <Image
-        source={{ uri: item?.advertImg || AppGlobals.defaultShareImage }}
+      <RemoteImage
+        uri={item?.advertImg}
+        fallback={AppGlobals.defaultShareImage}
         style={{ width, height: BANNER_HEIGHT }}
         resizeMode="cover"
       />

@@ -1,4 +1,5 @@
 import type { AwaitedReply } from '../../service/command.ts';
+import { flagOf, isRecord, textOf } from '../../service/readers.ts';
 import type { SuperiorProduct } from '../../service/SuperiorAction.ts';
 import type { Id } from '../../service/serviceTypes.ts';
 
@@ -93,8 +94,8 @@ export function readSuperiorConfig(reply: AwaitedReply<unknown> | null | undefin
   if (r?.result !== 1 || !Array.isArray(r.msg)) return null;
   const found: SuperiorConfig = { banner: undefined, productIds: undefined };
   for (const entry of r.msg) {
-    if (!entry || typeof entry !== 'object') continue;
-    const { Code, Content } = entry as { Code?: unknown; Content?: unknown };
+    if (!isRecord(entry)) continue;
+    const { Code, Content } = entry;
     if (Code === 'APPHOME_AD') found.banner = Content;
     else if (Code === 'OPTIMAL_ID') found.productIds = Content;
   }
@@ -115,27 +116,19 @@ export interface SuperiorRowView {
   showPriceLabel: boolean;
 }
 
-const shown = (value: unknown) =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-const isOne = (value: unknown) => value === true || value === 1 || value === '1';
-
 /** Reads one row of the list; fields of the wrong kind show empty. */
 export function superiorRowView(row: SuperiorProduct): SuperiorRowView {
   const r = row as unknown as Record<string, unknown>;
   return {
-    tourID: shown(r.tourID),
+    tourID: textOf(r.tourID),
     optimalType: r.optimalType,
-    name: shown(r.name),
-    photo: shown(r.photo),
-    price: shown(r.price),
-    marketPrice: shown(r.marketPrice),
-    follow: shown(r.follow) || '0',
-    peopleCount: shown(r.peopleCount) || '0',
-    showDetail: isOne(r.isShowDetail),
-    showPriceLabel: isOne(r.isShowPriceLable),
+    name: textOf(r.name),
+    photo: textOf(r.photo),
+    price: textOf(r.price),
+    marketPrice: textOf(r.marketPrice),
+    follow: textOf(r.follow) || '0',
+    peopleCount: textOf(r.peopleCount) || '0',
+    showDetail: flagOf(r.isShowDetail),
+    showPriceLabel: flagOf(r.isShowPriceLable),
   };
 }

@@ -1,17 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, json, okReply, type SentRequest, stubFetch } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
-import { freshState } from '../../service/testSupport.ts';
 import { enquiryPolling, useEnquiryPolling } from './enquiryPolling.ts';
 
 beforeEach(() => {
   freshState();
   vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const pushes = (sent: SentRequest[]) =>

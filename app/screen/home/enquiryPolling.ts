@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { createLogger } from '../../platform/log/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { EnquiryAction } from '../../service/EnquiryAction.ts';
+import { isServerReply } from '../../service/replies.ts';
 import type { Id } from '../../service/serviceTypes.ts';
 
 const log = createLogger('enquiryPolling');
@@ -22,13 +23,13 @@ export function enquiryPolling(inquiryID: unknown, destination: string): void {
 
   const send = async () => {
     const reply = await action.publishEnquiryPolling(destination, inquiryID as Id);
-    const result = 'result' in reply ? reply.result : undefined;
-    if (result === 0 && seconds < LIMIT_SECONDS) {
+    const answered = isServerReply(reply);
+    if (answered && (reply as { result?: unknown }).result === 0 && seconds < LIMIT_SECONDS) {
       setTimeout(send, RETRY_MS);
       return;
     }
     clearInterval(clock);
-    if (result === undefined) log.warn('push request failed', reply.message);
+    if (!answered) log.warn('push request failed', reply.message);
   };
   void send();
 }

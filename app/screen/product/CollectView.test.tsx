@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  type CommandHandlers,
   flush,
-  renderScreen,
+  networkDown,
+  openScreen,
+  type Replies,
   reply,
+  serve,
   signIn,
-  stubCommands,
   toasts,
 } from '../../../test/screens.tsx';
 import { CollectView } from './CollectView.tsx';
@@ -36,8 +37,8 @@ const pagedServer =
     return reply({ data, count, pageIndex });
   };
 
-const server = (handlers: CommandHandlers = {}) =>
-  stubCommands({ [LIST]: pagedServer(25), [CLEAR]: () => reply(null, 1, '清除成功'), ...handlers });
+const server = (handlers: Replies = {}) =>
+  serve({ [LIST]: pagedServer(25), [CLEAR]: () => reply(null, 1, '清除成功'), ...handlers });
 
 const list = () => within(screen.getByTestId('collectView.list'));
 const footer = () =>
@@ -50,7 +51,6 @@ const more = async () => {
 };
 
 beforeEach(() => signIn());
-afterEach(() => vi.unstubAllGlobals());
 
 describe('collected selected products', () => {
   it.each<[string, number, string[][]]>([
@@ -63,7 +63,7 @@ describe('collected selected products', () => {
     ['exactly 10: page 1 ends the list', 10, [['pagedList.allLoaded']]],
   ])('%s', async (_name, count, footers) => {
     const { msgs } = server({ [LIST]: pagedServer(count) });
-    await renderScreen(CollectView);
+    await openScreen(CollectView, 'collectView');
     const seen = [footer()];
     for (let i = 1; i < footers.length; i++) {
       await more();
@@ -84,7 +84,7 @@ describe('collected selected products', () => {
           pageIndex: 1,
         }),
     });
-    await renderScreen(CollectView);
+    await openScreen(CollectView, 'collectView');
     expect(list().getAllByTestId('collectView.row')).toHaveLength(1);
     expect(list().getAllByTestId('collectView.row.expired')).toHaveLength(2);
     expect(list().getAllByTestId('collectView.stamp')).toHaveLength(2);
@@ -92,19 +92,15 @@ describe('collected selected products', () => {
     expect(list().getAllByTestId('collectView.row')[0].textContent).toBe('收藏1跟团游 纯玩 仅剩5人1280¥980');
   });
 
-  it.each<[string, CommandHandlers[string], string[]]>([
-    [
-      'a failed exchange',
-      () => Promise.reject(new TypeError('Failed to fetch')),
-      ['网络异常，请检查手机设置'],
-    ],
-    ['a reply without a page', () => reply(null), ['请求失败']],
+  it.each<[string, Replies[string], string[]]>([
+    ['a failed exchange', () => networkDown(), ['网络异常，请检查手机设置']],
+    ['a reply without a page', () => reply(null), ['加载失败']],
     ['a refusal', () => reply(null, 0, '登录已过期'), ['登录已过期']],
   ])('%s ends loading with a retry that loads the page', async (_name, failing, shown) => {
     let fail = true;
     const good = pagedServer(25);
     server({ [LIST]: (msg, request) => (fail ? failing(msg, request) : good(msg)) });
-    await renderScreen(CollectView);
+    await openScreen(CollectView, 'collectView');
     expect(footer()).toEqual(['pagedList.retry']);
     expect(toasts()).toEqual(shown);
     fail = false;
@@ -115,7 +111,7 @@ describe('collected selected products', () => {
 
   it('"清除已过期的" asks the server and leaves the list as it is, saying nothing', async () => {
     const { msgs } = server();
-    const navigation = await renderScreen(CollectView);
+    const { navigation } = await openScreen(CollectView, 'collectView');
     const before = list().getAllByTestId('collectView.stamp').length;
     fireEvent.click(screen.getByTestId('collectView.clear'));
     await flush();

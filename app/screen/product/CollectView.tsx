@@ -4,12 +4,16 @@ import { createLogger } from '../../platform/log/index.ts';
 import expiredStamp from '../../resource/selected/stampExpired.svg';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { numberOf, textOf } from '../../service/readers.ts';
+import { replyOf } from '../../service/replies.ts';
 import { type CollectedSuperior, SuperiorAction } from '../../service/SuperiorAction.ts';
+import type { PageResult } from '../../service/serviceTypes.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
 import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
-import { answerCountedPage, BAD_REPLY_TEXT, failPage, pageOf } from '../../shell/widgets/paging.ts';
+import { answerCountedPage, failPage, pageOf } from '../../shell/widgets/paging.ts';
+import { RemoteImage } from '../../shell/widgets/RemoteImage.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { DETAIL_ORANGE } from './components/SuperiorHead.tsx';
@@ -26,25 +30,18 @@ export function CollectView({ navigation }: Props) {
   const token = useRef(new LoginAction().getToken()).current;
   const action = useRef(new SuperiorAction()).current;
 
-  const _onRefresh = (page: number, answer: PageAnswer<CollectedSuperior>) => {
-    action.getCollectSuperior(
-      token,
-      PAGE_SIZE,
-      page,
-      (message, result, msg) => {
-        const found = pageOf<CollectedSuperior>(msg);
-        if (found) answerCountedPage(answer, found, PAGE_SIZE, page);
-        else {
-          // A page that never comes would leave the list loading: it fails, with a retry.
-          log.warn('collected page not read', result);
-          failPage(answer, result === 1 ? BAD_REPLY_TEXT : message);
-        }
-      },
-      (error) => {
-        log.warn('collected page failed', error);
-        failPage(answer, error);
-      },
+  // The page is read whatever its `result`. One that cannot be read, or never comes, would leave the
+  // list loading: it fails, with a retry.
+  const _onRefresh = async (page: number, answer: PageAnswer<CollectedSuperior>) => {
+    const reply = await replyOf<PageResult<CollectedSuperior>>((onSuccess, onError) =>
+      action.getCollectSuperior(token, PAGE_SIZE, page, onSuccess, onError),
     );
+    const found = pageOf<CollectedSuperior>((reply as { msg?: unknown }).msg);
+    if (found) answerCountedPage(answer, found, PAGE_SIZE, page);
+    else {
+      log.warn('collected page not read');
+      failPage(answer, reply);
+    }
   };
 
   // The reply is not read: the expired rows stay until the list is loaded again from page 1.
@@ -75,30 +72,24 @@ export function CollectView({ navigation }: Props) {
   );
 }
 
-const shown = (value: unknown) =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
 /** One collected product; a row of an unknown kind draws nothing. */
 function CollectedRow({ row, width }: { row: CollectedSuperior; width: number }) {
-  const kind = Number(row.collectionType);
-  if (row.collectionType === null || (kind !== 0 && kind !== 1)) return null;
+  const kind = numberOf(row.collectionType, -1);
+  if (kind !== 0 && kind !== 1) return null;
   const expired = kind === 1;
   return (
     <View style={[styles.row, { width }]} testID={expired ? 'collectView.row.expired' : 'collectView.row'}>
       <View style={styles.card}>
         <View style={styles.pictureBox}>
-          <Image
-            source={{ uri: shown(row.productImg) || AppGlobals.defaultShareImage }}
+          <RemoteImage
+            uri={row.productImg}
+            fallback={AppGlobals.defaultShareImage}
             style={[styles.picture, { width }]}
             resizeMode="cover"
           />
           <View style={styles.nameStrip}>
             <Text style={styles.name} numberOfLines={1}>
-              {shown(row.productName)}
+              {textOf(row.productName)}
             </Text>
           </View>
         </View>
@@ -109,15 +100,15 @@ function CollectedRow({ row, width }: { row: CollectedSuperior; width: number })
         <View style={styles.infoStrip}>
           <View style={styles.infoLeft}>
             <Text style={styles.kinds} numberOfLines={1}>
-              {shown(row.productType)} {shown(row.playType)} 仅剩{shown(row.remainCount)}人
+              {textOf(row.productType)} {textOf(row.playType)} 仅剩{textOf(row.remainCount)}人
             </Text>
           </View>
           <View style={styles.infoRight}>
             <Text style={styles.struck} numberOfLines={1}>
-              {shown(row.price)}
+              {textOf(row.price)}
             </Text>
             <Text style={styles.salePrice} numberOfLines={1}>
-              ¥{shown(row.saleprice)}
+              ¥{textOf(row.saleprice)}
             </Text>
           </View>
         </View>

@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderScreen, reply, signIn, stubCommands, toasts } from '../../../test/screens.tsx';
-import { linking } from '../../platform/linking/index.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flush, opened, openScreen, reply, serve, signIn, toasts } from '../../../test/screens.tsx';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { SuperProdecuEasyDetail } from './SuperProdecuEasyDetail.tsx';
 import { detailRecord } from './testing.tsx';
@@ -10,23 +9,20 @@ const DETAIL = 'optimal_touor_detail';
 const FOLLOW = 'optimal_shopcollectiontour';
 
 function server(fields: Record<string, unknown> = {}) {
-  return stubCommands({
+  return serve({
     [DETAIL]: () => reply(detailRecord({ tourID: 8802, ...fields })),
     [FOLLOW]: () => reply(null),
   });
 }
 
-const open = () => renderScreen(SuperProdecuEasyDetail, { tourID: 8802, optimalType: 2 });
+const open = () =>
+  openScreen(SuperProdecuEasyDetail, 'superProdecuEasyDetail', { tourID: 8802, optimalType: 2 });
 const barButtons = () =>
   within(screen.getByTestId('bottomBar'))
     .queryAllByRole('button')
     .map((b) => b.textContent);
 
 beforeEach(() => signIn());
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 describe('short selected-product detail', () => {
   it('draws picture, product, supplier and features, without number, departure or pages', async () => {
@@ -79,9 +75,7 @@ describe('short selected-product detail', () => {
 
   it('chat opens the one-to-one session with the supplier contact; the phone goes to the dialler', async () => {
     server({ imID: 'supplier_202', imName: '李经理', phone: '0871-6543210' });
-    const openURL = vi.spyOn(linking, 'openURL').mockResolvedValue(undefined);
-    vi.spyOn(linking, 'canOpenURL').mockResolvedValue(true);
-    const navigation = await open();
+    const { navigation } = await open();
     fireEvent.click(screen.getByTestId('superiorDetail.chat'));
     expect(navigation.navigate.mock.calls).toEqual([
       [
@@ -94,7 +88,7 @@ describe('short selected-product detail', () => {
     ]);
     fireEvent.click(screen.getByTestId('superiorDetail.phone'));
     await flush();
-    expect(openURL.mock.calls).toEqual([['tel:08716543210']]);
+    expect(opened()).toEqual(['tel:08716543210']);
   });
 
   it.each<[string, string, string]>([

@@ -48,7 +48,8 @@ export function SuperProdecuEasyDetail({ navigation, route }: Props) {
     <View style={styles.screen} testID="superProdecuEasyDetail">
       <ScrollView style={styles.scroll}>
         <PictureBlock
-          uri={mainData.photo || AppGlobals.defaultShareImage}
+          uri={mainData.photo}
+          fallback={AppGlobals.defaultShareImage}
           width={width}
           height={190}
           right={

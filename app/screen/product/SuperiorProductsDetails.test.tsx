@@ -1,17 +1,19 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  type CommandHandlers,
   deferred,
   flush,
-  renderScreen,
+  networkDown,
+  opened,
+  openScreen,
+  type Replies,
   reply,
+  serve,
   signIn,
-  stubCommands,
+  spinnerShown,
   toasts,
 } from '../../../test/screens.tsx';
 import { getFeedbackState } from '../../platform/feedback/index.ts';
-import { linking } from '../../platform/linking/index.ts';
 import { settings } from '../../platform/settings/index.ts';
 import { NO_ONLINE_BOOKING_TEXT, SuperiorProductsDetails } from './SuperiorProductsDetails.tsx';
 import { detailRecord } from './testing.tsx';
@@ -19,16 +21,17 @@ import { detailRecord } from './testing.tsx';
 const DETAIL = 'optimal_touor_detail';
 const FOLLOW = 'optimal_shopcollectiontour';
 
-function server(fields: Record<string, unknown> = {}, handlers: CommandHandlers = {}) {
-  return stubCommands({
+function server(fields: Record<string, unknown> = {}, handlers: Replies = {}) {
+  return serve({
     [DETAIL]: () => reply(detailRecord(fields)),
     [FOLLOW]: () => reply(null),
     ...handlers,
   });
 }
 
-const open = (params: object = { tourID: 8801, optimalType: 1 }) =>
-  renderScreen(SuperiorProductsDetails, params);
+const open = (
+  params: { tourID: number | string; optimalType: number | string } = { tourID: 8801, optimalType: 1 },
+) => openScreen(SuperiorProductsDetails, 'superiorProductsDetails', params);
 const byId = (id: string) => screen.getByTestId(id);
 const press = async (id: string) => {
   fireEvent.click(byId(id));
@@ -40,41 +43,33 @@ const amount = () => byId('bookingPanel.amount').textContent;
 const quantity = () => (byId('bookingPanel.quantity') as HTMLInputElement).value;
 
 beforeEach(() => signIn());
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 describe('selected-product detail: loading', () => {
   it('asks for the product under the spinner with the ids as they came', async () => {
     const late = deferred();
     const { msgs } = server({}, { [DETAIL]: () => late.promise });
     await open({ tourID: '8801', optimalType: '1' });
-    expect(screen.getByTestId('feedback.spinner')).toBeTruthy();
+    expect(spinnerShown()).toBe(true);
     expect(screen.queryByTestId('superiorDetail.tabs')).toBeNull();
     expect(byId('superiorDetail.back')).toBeTruthy();
     late.release(reply(detailRecord()) as Response);
     await flush();
     expect(msgs(DETAIL)).toEqual([{ token: 'token-1001', tourID: '8801', optimalType: '1' }]);
-    expect(screen.queryByTestId('feedback.spinner')).toBeNull();
+    expect(spinnerShown()).toBe(false);
     expect(byId('superiorDetail.tourNo').textContent).toBe('编号：YP20278801');
     expect(byId('superiorDetail.travelDate').textContent).toBe('2027-01-09');
   });
 
-  it.each<[string, CommandHandlers[string], string]>([
+  it.each<[string, Replies[string], string]>([
     ['a refusal shows its text', () => reply(null, 0, '该产品已下架'), '该产品已下架'],
-    [
-      'a failed exchange shows the network text',
-      () => Promise.reject(new TypeError('Failed to fetch')),
-      '网络异常，请检查手机设置',
-    ],
-    ['a success without a record', () => reply(null), '请求失败'],
+    ['a failed exchange shows the network text', () => networkDown(), '网络异常，请检查手机设置'],
+    ['a success without a record', () => reply(null), '请求失败，请稍后重试'],
   ])('%s and leaves the back arrow alone', async (_name, answer, text) => {
     server({}, { [DETAIL]: answer });
-    const navigation = await open();
+    const { navigation } = await open();
     expect(toasts()).toEqual([text]);
     expect(screen.queryByTestId('superiorDetail.picture')).toBeNull();
-    expect(screen.queryByTestId('feedback.spinner')).toBeNull();
+    expect(spinnerShown()).toBe(false);
     fireEvent.click(byId('superiorDetail.back'));
     expect(navigation.goBack).toHaveBeenCalled();
   });
@@ -124,15 +119,15 @@ describe('selected-product detail: follow', () => {
     },
   );
 
-  it.each<[string, CommandHandlers[string]]>([
+  it.each<[string, Replies[string]]>([
     ['a refusal', () => reply(null, 0, '操作失败')],
-    ['a failed exchange', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a failed exchange', () => networkDown()],
   ])('%s changes nothing and says nothing', async (_name, answer) => {
     server({ isCollection: 0, follow: 5 }, { [FOLLOW]: answer });
     await open();
     await press('superiorDetail.follow');
     expect([heart(), count(), toasts()]).toEqual(['off', '5', []]);
-    expect(screen.queryByTestId('feedback.spinner')).toBeNull();
+    expect(spinnerShown()).toBe(false);
   });
 
   it('a second tap while the first follow is on its way sends nothing more', async () => {
@@ -179,7 +174,7 @@ describe('selected-product detail: content pages', () => {
 });
 
 describe('selected-product detail: contact buttons', () => {
-  it.each<[string, Record<string, unknown>, string, string[] | null, string[]]>([
+  it.each<[string, Record<string, unknown>, string, string[], string[]]>([
     [
       'QQ opens the chat link',
       {},
@@ -187,8 +182,8 @@ describe('selected-product detail: contact buttons', () => {
       ['mqq://im/chat?chat_type=wpa&uin=2018800&version=1&src_type=web'],
       [],
     ],
-    ['no QQ', { qq: '' }, 'superiorDetail.qq', null, ['暂无QQ']],
-    ['a QQ that is not digits is none', { qq: '2018800&src_type=x' }, 'superiorDetail.qq', null, ['暂无QQ']],
+    ['no QQ', { qq: '' }, 'superiorDetail.qq', [], ['暂无QQ']],
+    ['a QQ that is not digits is none', { qq: '2018800&src_type=x' }, 'superiorDetail.qq', [], ['暂无QQ']],
     [
       'the phone goes to the dialler as dial characters',
       { phone: '028-820 1000' },
@@ -196,15 +191,13 @@ describe('selected-product detail: contact buttons', () => {
       ['tel:0288201000'],
       [],
     ],
-    ['no phone', { phone: undefined }, 'superiorDetail.phone', null, ['暂无联系方式']],
-    ['the itinerary has no number to call', {}, 'superiorDetail.download', null, ['暂无联系方式']],
-  ])('%s', async (_name, fields, button, opened, shown) => {
+    ['no phone', { phone: undefined }, 'superiorDetail.phone', [], ['暂无联系方式']],
+    ['the itinerary has no number to call', {}, 'superiorDetail.download', [], ['暂无联系方式']],
+  ])('%s', async (_name, fields, button, addresses, shown) => {
     server(fields);
-    const openURL = vi.spyOn(linking, 'openURL').mockResolvedValue(undefined);
-    vi.spyOn(linking, 'canOpenURL').mockResolvedValue(true);
     await open();
     await press(button);
-    expect(openURL.mock.calls).toEqual(opened ? [opened] : []);
+    expect(opened()).toEqual(addresses);
     expect(toasts()).toEqual(shown);
   });
 });
@@ -214,7 +207,7 @@ describe('selected-product detail: booking panel', () => {
     act(() => fireEvent.change(byId('bookingPanel.quantity'), { target: { value: text } }));
 
   it('counts the amount from the quantity, keeps both when closed, and sends no booking', async () => {
-    const { sent } = server();
+    const sent = server();
     await open();
     await press('superiorDetail.book');
     expect([quantity(), amount()]).toEqual(['1', '900']);

@@ -81,7 +81,8 @@ export function SuperiorProductsDetails({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="superiorProductsDetails">
       <PictureBlock
-        uri={mainData.photo || settings.productPlaceholderImageUrl}
+        uri={mainData.photo}
+        fallback={settings.productPlaceholderImageUrl}
         width={width}
         height={150}
         left={<TourNumber tourNo={mainData.tourNo} />}

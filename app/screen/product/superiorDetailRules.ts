@@ -1,3 +1,4 @@
+import { flagOf, isRecord, numberOf, textOf } from '../../service/readers.ts';
 import type { SuperiorProductDetail } from '../../service/SuperiorAction.ts';
 
 // Rules of the selected-product detail screens: the detail record as the screens read it, the
@@ -6,21 +7,8 @@ import type { SuperiorProductDetail } from '../../service/SuperiorAction.ts';
 /** What one place of the booking costs; the amount is always this times the quantity. */
 export const UNIT_AMOUNT = 900;
 
-const text = (value: unknown) =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-const count = (value: unknown) => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
-
 /** The follow flag counts as set for 1, "1" and true. */
-export function isFollowed(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1';
-}
+export const isFollowed = flagOf;
 
 /** The follow request's `collectionType`: 1 cancels a follow, 0 follows. */
 export function followCollectionType(flag: unknown): 0 | 1 {
@@ -60,36 +48,36 @@ export interface SuperiorDetailView {
 
 /** Reads the detail's `msg`; null when it holds no record at all. */
 export function readSuperiorDetail(msg: SuperiorProductDetail | unknown): SuperiorDetailView | null {
-  if (!msg || typeof msg !== 'object' || Array.isArray(msg)) return null;
-  const m = msg as Record<string, unknown>;
-  const grade = count(m.vipGrade);
+  if (!isRecord(msg)) return null;
+  const m = msg;
+  const grade = numberOf(m.vipGrade);
   return {
-    tourID: text(m.tourID),
-    photo: text(m.photo),
-    tourNo: text(m.tourNo),
-    name: text(m.name),
-    saleCount: text(m.saleCount) || '0',
+    tourID: textOf(m.tourID),
+    photo: textOf(m.photo),
+    tourNo: textOf(m.tourNo),
+    name: textOf(m.name),
+    saleCount: textOf(m.saleCount) || '0',
     showPrice: isFollowed(m.isShowPrice),
-    price: text(m.price),
-    marketPrice: text(m.marketPrice),
-    supplierName: text(m.supplierName),
+    price: textOf(m.price),
+    marketPrice: textOf(m.marketPrice),
+    supplierName: textOf(m.supplierName),
     isAuthor: m.isAuthor,
     isCredit: m.isCredit,
     vipGrade: grade > 0 ? grade : undefined,
-    from: text(m.from),
-    travelDate: text(m.travelDate),
+    from: textOf(m.from),
+    travelDate: textOf(m.travelDate),
     isCollection: m.isCollection,
-    follow: Math.max(0, Math.round(count(m.follow))),
+    follow: Math.max(0, Math.round(numberOf(m.follow))),
     showFocus: isFollowed(m.isShowFocus),
     travelFeature: Array.isArray(m.travelFeature) ? m.travelFeature : null,
     tourCalendar: Array.isArray(m.tourCalendar) ? m.tourCalendar : null,
-    chargeInclude: text(m.chargeInclude),
-    chargeNoInclude: text(m.chargeNoInclude),
-    remark: text(m.remark),
+    chargeInclude: textOf(m.chargeInclude),
+    chargeNoInclude: textOf(m.chargeNoInclude),
+    remark: textOf(m.remark),
     qq: m.qq,
     phone: m.phone,
-    imID: text(m.imID).trim(),
-    imName: text(m.imName),
+    imID: textOf(m.imID).trim(),
+    imName: textOf(m.imName),
   };
 }
 
@@ -98,15 +86,15 @@ export type FeatureView =
   { kind: 'text'; content: string } | { kind: 'img'; url: string; width: number; height: number };
 
 export function featureView(item: unknown): FeatureView | null {
-  if (!item || typeof item !== 'object') return null;
+  if (!isRecord(item)) return null;
   const key = Object.keys(item)[0];
-  const body = (item as Record<string, unknown>)[key] as Record<string, unknown> | null;
-  if (!body || typeof body !== 'object') return null;
-  if (key === 'text') return { kind: 'text', content: text(body.content) };
+  const body = item[key];
+  if (!isRecord(body)) return null;
+  if (key === 'text') return { kind: 'text', content: textOf(body.content) };
   if (key !== 'img') return null;
-  const width = count(body.width);
-  const height = count(body.height);
-  const url = text(body.url);
+  const width = numberOf(body.width);
+  const height = numberOf(body.height);
+  const url = textOf(body.url);
   // A picture without an address or a size has nothing to lay out.
   if (!url || width <= 0 || height <= 0) return null;
   return { kind: 'img', url, width, height };
@@ -136,14 +124,14 @@ export interface CalendarDayView {
 }
 
 export function calendarDayView(day: unknown, index: number): CalendarDayView {
-  const d = (day && typeof day === 'object' ? day : {}) as Record<string, unknown>;
+  const d = isRecord(day) ? day : {};
   return {
     label: `D${index + 1}`,
-    route: `${text(d.leavePlace)}-${text(d.destination)}`,
-    traffice: text(d.traffice) || '无',
-    hotelPalce: text(d.hotelPalce) || '无',
-    dinnStr: text(d.dinnStr) || '无',
-    travelContent: text(d.travelContent),
+    route: `${textOf(d.leavePlace)}-${textOf(d.destination)}`,
+    traffice: textOf(d.traffice) || '无',
+    hotelPalce: textOf(d.hotelPalce) || '无',
+    dinnStr: textOf(d.dinnStr) || '无',
+    travelContent: textOf(d.travelContent),
   };
 }
 

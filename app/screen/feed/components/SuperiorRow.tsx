@@ -3,6 +3,7 @@ import priceTag from '../../../resource/selected/priceTag.svg';
 import { AppGlobals } from '../../../service/AppGlobals.ts';
 import type { SuperiorProduct } from '../../../service/SuperiorAction.ts';
 import { colors } from '../../../shell/colors.ts';
+import { RemoteImage } from '../../../shell/widgets/RemoteImage.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { superiorRowView } from '../superiorRules.ts';
 
@@ -23,8 +24,9 @@ export function SuperiorRow({ row, width, onPress }: SuperiorRowProps) {
       onPress={() => onPress(row)}
       testID={`superiorRow.${view.tourID}`}
     >
-      <Image
-        source={{ uri: view.photo || AppGlobals.defaultShareImage }}
+      <RemoteImage
+        uri={view.photo}
+        fallback={AppGlobals.defaultShareImage}
         style={[styles.picture, { width }]}
         resizeMode="cover"
       />

@@ -1,7 +1,8 @@
-import { Image, Modal, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import closeIcon from '../../../resource/selected/close.svg';
 import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
+import { TextField } from '../../../shell/widgets/TextField.tsx';
 import { DETAIL_ORANGE } from './SuperiorHead.tsx';
 
 export interface BookingPanelProps {
@@ -59,7 +60,7 @@ export function BookingPanel({
               <TouchableOpacity style={styles.step} onPress={() => onStep('-')} testID="bookingPanel.minus">
                 <Text style={styles.stepText}>-</Text>
               </TouchableOpacity>
-              <TextInput
+              <TextField
                 style={styles.quantity}
                 value={wdNum}
                 onChangeText={onType}

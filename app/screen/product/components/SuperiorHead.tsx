@@ -4,6 +4,7 @@ import backArrow from '../../../resource/common/back.svg';
 import heartOff from '../../../resource/selected/heartOff.svg';
 import heartOn from '../../../resource/selected/heartOn.svg';
 import { colors } from '../../../shell/colors.ts';
+import { RemoteImage } from '../../../shell/widgets/RemoteImage.tsx';
 import { SupplierBadges } from '../../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { isFollowed, type SuperiorDetailView } from '../superiorDetailRules.ts';
@@ -58,7 +59,9 @@ export function FollowControl({ isCollection, follow, onPress }: FollowControlPr
 }
 
 export interface PictureBlockProps {
-  uri: string;
+  /** The product's picture; without one the fallback shows. */
+  uri: unknown;
+  fallback: string;
   width: number;
   height: number;
   /** At the left of the bottom edge. */
@@ -68,10 +71,15 @@ export interface PictureBlockProps {
 }
 
 /** The product picture, filled edge to edge, with what lies along its bottom edge. */
-export function PictureBlock({ uri, width, height, left, right }: PictureBlockProps) {
+export function PictureBlock({ uri, fallback, width, height, left, right }: PictureBlockProps) {
   return (
     <View style={{ width, height }} testID="superiorDetail.picture">
-      <Image source={{ uri }} style={[styles.picture, { width, height }]} resizeMode="cover" />
+      <RemoteImage
+        uri={uri}
+        fallback={fallback}
+        style={[styles.picture, { width, height }]}
+        resizeMode="cover"
+      />
       {left || right ? (
         <View style={styles.edge}>
           <View style={styles.edgeLeft}>{left}</View>
