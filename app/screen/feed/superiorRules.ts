@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../platform/webView/trust.ts';
 import type { AwaitedReply } from '../../service/command.ts';
 import { flagOf, isRecord, textOf } from '../../service/readers.ts';
 import type { SuperiorProduct } from '../../service/SuperiorAction.ts';
@@ -66,7 +67,7 @@ export function bannerLinkAction(link: unknown): BannerLinkAction {
     }
     return { kind: 'detail', tourID, optimalType };
   }
-  if (link.length <= SHORTEST_OUTSIDE_LINK || !/^https?:\/\/[^/?#\s\\]/i.test(link)) return NONE;
+  if (link.length <= SHORTEST_OUTSIDE_LINK || !isWebAddress(link)) return NONE;
   return { kind: 'outside', url: link };
 }
 
