@@ -34,7 +34,7 @@ describe('forum', () => {
     const { page } = app;
     const home = await openForumHome(page);
     await expect.poll(() => home.getByTestId('tiebaHomeView.category').count()).toBe(6);
-    await expect.poll(() => home.getByTestId('forumBanner.0').count()).toBe(1);
+    await expect.poll(() => home.getByTestId('forumBanner.page.0').count()).toBe(1);
     await expect.poll(() => home.getByTestId('tiebaHomeView.notice').textContent()).toBe('您有3条新消息 >');
     await expect.poll(() => home.getByTestId('tiebaHomeView.mine.count').textContent()).toBe('3');
 
@@ -65,7 +65,7 @@ describe('forum', () => {
     await home.getByTestId('tiebaHomeView.backTop').waitFor({ state: 'detached' });
 
     // The first banner is a post link.
-    await home.getByTestId('forumBanner.0').click();
+    await home.getByTestId('forumBanner.page.0').click();
     await page.getByTestId('interim.articleDetaile_web').waitFor();
     await app.close();
   });

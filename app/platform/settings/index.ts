@@ -37,6 +37,8 @@ export interface Settings {
   shortLinkSiteUrl: string;
   /** Thumbnail picture of shared pages. */
   shareThumbImageUrl: string;
+  /** Picture a selected product's detail shows when the product has none. */
+  productPlaceholderImageUrl: string;
   /** Milliseconds after which a command, service request or GET gives up as a failed exchange. */
   requestTimeoutMs: number;
   /** The same for picture uploads, which carry far more data. */
@@ -74,6 +76,7 @@ export const settingEnvNames: Record<keyof Settings, string> = {
   invitePageUrl: 'TVN_INVITE_PAGE_URL',
   shortLinkSiteUrl: 'TVN_SHORT_LINK_SITE_URL',
   shareThumbImageUrl: 'TVN_SHARE_THUMB_IMAGE_URL',
+  productPlaceholderImageUrl: 'TVN_PRODUCT_PLACEHOLDER_IMAGE_URL',
   requestTimeoutMs: 'TVN_REQUEST_TIMEOUT_MS',
   uploadTimeoutMs: 'TVN_UPLOAD_TIMEOUT_MS',
   platformPageHosts: 'TVN_PLATFORM_PAGE_HOSTS',
@@ -111,6 +114,7 @@ export function developmentDefaults(origin: string = defaultOrigin()): Settings 
     invitePageUrl: `${origin.replace(/^https:/, 'http:')}/invitation.cshtml`,
     shortLinkSiteUrl: `${origin}/s`,
     shareThumbImageUrl: `${origin}/uploads/default/share.png`,
+    productPlaceholderImageUrl: `${origin}/uploads/default/placeholder.png`,
     requestTimeoutMs: 20_000,
     uploadTimeoutMs: 60_000,
     platformPageHosts: origin,

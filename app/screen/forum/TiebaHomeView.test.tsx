@@ -133,7 +133,7 @@ describe('opening', () => {
   it('a banner that did not load leaves the header without a picture, its buttons working', async () => {
     const { navigation } = await open({ PostBarRoast: () => forumRefusal('横幅加载失败') });
     expect(toasts()).toEqual(['横幅加载失败']);
-    expect(screen.queryByTestId('forumBanner.0')).toBeNull();
+    expect(screen.queryByTestId('forumBanner.page.0')).toBeNull();
     press('tiebaHomeView.mine');
     expect(navigation.navigate).toHaveBeenCalledWith('ViewTheReply', expect.anything());
   });
@@ -322,7 +322,7 @@ describe('what a tap opens', () => {
 
   it('banners: a post, a product post and a web page', async () => {
     const { navigation } = await open();
-    for (const i of [0, 1, 2]) press(`forumBanner.${i}`);
+    for (const i of [0, 1, 2]) press(`forumBanner.page.${i}`);
     expect(navigation.navigate.mock.calls).toEqual([
       ['articleDetaile_web', { articleId: '35', tiebaName: '旅游' }],
       ['dynamicDetail', { adId: '5001' }],

@@ -18,6 +18,7 @@ import { RefreshControl } from '../../platform/refreshControl/index.tsx';
 import backRound from '../../resource/forum/backRound.svg';
 import backTopIcon from '../../resource/forum/backTop.svg';
 import writeIcon from '../../resource/forum/write.svg';
+import { AppGlobals } from '../../service/AppGlobals.ts';
 import {
   forumProblemText,
   isForumSuccess,
@@ -33,12 +34,12 @@ import {
 } from '../../service/forumRecords.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { LoopBanner } from '../../shell/widgets/LoopBanner.tsx';
 import type { PagedListHandle } from '../../shell/widgets/PagedList.tsx';
 import { Logo } from '../../shell/widgets/RemoteImage.tsx';
 import { TabStrip } from '../../shell/widgets/TabStrip.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { bannerLinkAction } from './bannerLink.ts';
-import { ForumBanner } from './components/ForumBanner.tsx';
 import { ForumLoading } from './components/ForumLoading.tsx';
 import { PinnedBlock } from './components/PinnedBlock.tsx';
 import { PostList } from './components/PostList.tsx';
@@ -256,7 +257,20 @@ export function TiebaHomeView({ navigation }: Props) {
         }
       >
         <View style={styles.header}>
-          <ForumBanner items={banners} width={width} height={HOME_BANNER_HEIGHT} onPress={_openBanner} />
+          <LoopBanner
+            count={banners.length}
+            width={width}
+            height={HOME_BANNER_HEIGHT}
+            renderPage={(index) => (
+              <Image
+                source={{ uri: banners[index].imgUrl || AppGlobals.defaultShareImage }}
+                style={{ width, height: HOME_BANNER_HEIGHT }}
+                resizeMode="cover"
+              />
+            )}
+            onPress={(index) => _openBanner(banners[index])}
+            testID="forumBanner"
+          />
           {backButton}
           <TouchableOpacity style={styles.mine} onPress={_openReplies} testID="tiebaHomeView.mine">
             <Text style={styles.mineText}>我的</Text>

@@ -2,16 +2,13 @@
 // web addresses go to the system browser, "tvn://tieba/view/<id>?name=…" opens a post and
 // "tvn://adver/view/<id>?…" a product post. Anything else does nothing.
 
+import { isWebAddress } from '../../platform/webView/trust.ts';
 import { jumpUrlAnalysis } from '../../service/jumpUrl.ts';
 
 export type BannerAction =
   | { kind: 'systemBrowser'; url: string }
   | { kind: 'article'; articleId: string; tiebaName: string }
   | { kind: 'post'; adId: string };
-
-/** Only http and https addresses leave the app. */
-const isWebAddress = (url: unknown): url is string =>
-  typeof url === 'string' && /^https?:\/\/[^/?#\s]/i.test(url);
 
 /** The web address a link names: itself, or the page of a "tvn" browser link. */
 function webAddressOf(link: string): string | null {
