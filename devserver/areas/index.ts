@@ -2,6 +2,7 @@ import type { Area } from '../area.ts';
 import { configurationArea } from './configuration.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
+import { homeArea } from './home.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
@@ -12,6 +13,7 @@ import { reportsArea } from './reports.ts';
 import { systemArea } from './system.ts';
 import { versionArea } from './version.ts';
 import { wechatOAuthArea } from './wechatOAuth.ts';
+import { wechatUsersArea } from './wechatUsers.ts';
 
 /** Every server area of the stand-in. */
 export const areas: Area[] = [
@@ -28,4 +30,6 @@ export const areas: Area[] = [
   enquiryFollowArea,
   ordersArea,
   pageFaultsArea,
+  homeArea,
+  wechatUsersArea,
 ];

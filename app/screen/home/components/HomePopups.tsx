@@ -224,8 +224,8 @@ const styles = StyleSheet.create({
   service: {
     position: 'absolute',
     right: 0,
-    bottom: 90,
-    width: 40,
+    bottom: 24,
+    width: 36,
     paddingVertical: 6,
     alignItems: 'center',
     borderTopLeftRadius: 8,
