@@ -2,12 +2,12 @@ import type { Area } from '../area.ts';
 import { configurationArea } from './configuration.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
+import { forumArea } from './forum.ts';
 import { homeArea } from './home.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
-import { pageFaultsArea } from './pageFaults.ts';
 import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
 import { systemArea } from './system.ts';
@@ -29,7 +29,7 @@ export const areas: Area[] = [
   enquiryPublishArea,
   enquiryFollowArea,
   ordersArea,
-  pageFaultsArea,
   homeArea,
   wechatUsersArea,
+  forumArea,
 ];

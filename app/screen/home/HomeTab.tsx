@@ -22,6 +22,7 @@ import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { appLinkAction, type WebPage } from '../../service/appLinks.ts';
 import { isSuccess } from '../../service/command.ts';
+import { isForumSuccess, readNewArticleCount } from '../../service/forumRecords.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { loginState } from '../../service/loginState.ts';
@@ -139,8 +140,8 @@ export function HomeTab({ navigation }: HomeTabProps) {
 
   const _loadScrollNews = useCallback(async () => {
     const reply = await new TiebaAction().getOneDayHotArticleAsync(token, 2, 0, 1, 100);
-    if ((reply as { ResultNo?: unknown }).ResultNo !== 1) return;
-    const data = (reply as { Tag?: { data?: unknown } }).Tag?.data;
+    if (!isForumSuccess(reply)) return;
+    const data = (reply.Tag as { data?: unknown } | null)?.data;
     const list = pickHeadlines(Array.isArray(data) ? data : []);
     later(() => setHeadlines({ list, loaded: true }), HEADLINE_DELAY_MS);
   }, [token, later]);
@@ -173,9 +174,10 @@ export function HomeTab({ navigation }: HomeTabProps) {
 
   const loadArticleCount = useCallback(async () => {
     const reply = await new TiebaAction().getNewArticleCount(2);
-    if (!mounted.current || (reply as { ResultNo?: unknown }).ResultNo !== 1) return;
-    const count = Number((reply as { Tag?: { newArticleCount?: unknown } }).Tag?.newArticleCount);
-    setArticleCount(Number.isFinite(count) ? count : 0);
+    const count = isForumSuccess(reply) ? readNewArticleCount(reply.Tag) : null;
+    // Any other reply ends the chain until the tab opens again.
+    if (!mounted.current || count === null) return;
+    setArticleCount(count);
     countTimer.current = backgroundTimer.setTimeout(() => void loadArticleCount(), COUNT_REFRESH_MS);
   }, []);
 

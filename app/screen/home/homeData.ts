@@ -1,5 +1,5 @@
 import type { DeviceLocation } from '../../service/AppGlobals.ts';
-import type { TiebaArticle } from '../../service/TiebaAction.ts';
+import { decodeForumText, readTiebaArticle, type TiebaArticle } from '../../service/forumRecords.ts';
 
 // Readers of the home page's replies. The server's lists may hold malformed rows; a row that is not
 // a record is dropped and a field of the wrong type reads as empty, so one bad row does not empty
@@ -116,12 +116,16 @@ export interface Headline {
  * The ticker's headlines: the pinned posts in list order, then, when the list holds more than five
  * beyond them, the five posts from position k (k = the number pinned) of the whole list.
  */
-export function pickHeadlines(list: readonly Partial<TiebaArticle>[]): Headline[] {
-  const valid = list.filter(isRecord);
-  const picked = valid.filter((a) => Number(a.IsTop) === 1);
+export function pickHeadlines(list: readonly unknown[]): Headline[] {
+  const valid = list.map(readTiebaArticle).filter((a): a is TiebaArticle => a !== null);
+  const picked = valid.filter((a) => a.IsTop === 1);
   const k = picked.length;
   if (valid.length > k + 5) picked.push(...valid.slice(k, k + 5));
-  return picked.map((a) => ({ ID: text(a.ID), title: decoded(a.Title), CategoryName: text(a.CategoryName) }));
+  return picked.map((a) => ({
+    ID: String(a.ID),
+    title: decodeForumText(a.Title),
+    CategoryName: a.CategoryName,
+  }));
 }
 
 /** The position as the server stores it: "lon,lat", the place's parts joined by commas, the address. */
