@@ -1,7 +1,10 @@
 import type { Area } from '../area.ts';
+import { adDetailArea } from './adDetail.ts';
 import { configurationArea } from './configuration.ts';
+import { directoryArea } from './directory.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
+import { feedArea } from './feed.ts';
 import { forumArea } from './forum.ts';
 import { homeArea } from './home.ts';
 import { imArea } from './im.ts';
@@ -10,6 +13,9 @@ import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
 import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
+import { selectedArea } from './selected.ts';
+import { storesArea } from './stores.ts';
+import { subscriptionsArea } from './subscriptions.ts';
 import { systemArea } from './system.ts';
 import { versionArea } from './version.ts';
 import { wechatOAuthArea } from './wechatOAuth.ts';
@@ -32,4 +38,10 @@ export const areas: Area[] = [
   homeArea,
   wechatUsersArea,
   forumArea,
+  feedArea,
+  adDetailArea,
+  directoryArea,
+  storesArea,
+  subscriptionsArea,
+  selectedArea,
 ];
