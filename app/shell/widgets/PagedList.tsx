@@ -19,8 +19,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { IS_WEB } from '../../platform/env/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
+import { RefreshControl } from '../../platform/refreshControl/index.tsx';
 import { colors } from '../colors.ts';
 import { Text } from './Text.tsx';
 
@@ -233,18 +233,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
     return null;
   };
 
-  const renderHeader = () => (
-    <>
-      {IS_WEB && status === 'refreshing' ? (
-        // The browser has no pull-down indicator of its own.
-        <View style={styles.refreshing} testID={`${testID}.refreshing`}>
-          <ActivityIndicator color={colors.text888} />
-        </View>
-      ) : null}
-      {headerView?.()}
-    </>
-  );
-
   return (
     <FlatList
       ref={listRef}
@@ -254,13 +242,21 @@ export function PagedList<T>(props: PagedListProps<T>) {
       data={rows}
       renderItem={({ item, index }) => rowView(item, 's1', index)}
       keyExtractor={keyExtractor ?? ((_row, index) => String(index))}
-      ListHeaderComponent={renderHeader}
+      ListHeaderComponent={headerView ? <View>{headerView()}</View> : null}
       ListFooterComponent={renderFooter}
       ListEmptyComponent={
         emptyView && (status === 'idle' || status === 'allLoaded') ? () => emptyView(refresh) : null
       }
-      refreshing={refreshable ? status === 'refreshing' : undefined}
-      onRefresh={refreshable ? refresh : undefined}
+      refreshControl={
+        refreshable ? (
+          <RefreshControl
+            refreshing={status === 'refreshing'}
+            onRefresh={refresh}
+            tintColor={colors.text888}
+            testID={`${testID}.refreshControl`}
+          />
+        ) : undefined
+      }
       onScroll={onScroll}
       scrollEventThrottle={onScroll ? 16 : undefined}
       scrollEnabled={scrollEnabled}
@@ -305,5 +301,4 @@ function defaultErrorView(retry: () => void, message: string) {
 const styles = StyleSheet.create({
   footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: colors.text888 },
-  refreshing: { height: 44, alignItems: 'center', justifyContent: 'center' },
 });
