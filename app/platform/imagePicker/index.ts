@@ -119,6 +119,7 @@ export const imagePicker = {
   showImagePicker: (dialog) => current.showImagePicker(dialog),
   createResizedImage: (uri, width, height, format, quality) =>
     current.createResizedImage(uri, width, height, format, quality),
+  release: (uri) => current.release(uri),
 } satisfies ImagePicker;
 
 /** Replaces the picker; tests pass `createMemoryImagePicker(...)`, undefined restores the web one. */
