@@ -48,6 +48,7 @@ describe('choosing a picture for the search', () => {
     expect(nav.navigate).toHaveBeenCalledWith('DistinguishImage', {
       imageResponse: { uri: `blob:resized-${encoded[0]}x${encoded[1]}`, width: encoded[0], height },
     });
+    expect(picker.released).toEqual([`blob:picked-${w}x${h}`]);
   });
 
   it.each([

@@ -27,7 +27,8 @@ export function searchPictureSize(width: number, height: number): { width: numbe
 /**
  * The photo search's first step: pick a picture from the library and open the recognition screen
  * with it. On Android (and the web) the picture is first written anew as a JPEG at quality 98 at
- * the search size. A cancelled pick or a failed step ends silently where the user was.
+ * the search size. A cancelled pick or a failed step ends silently where the user was. The screen
+ * opened owns the picture it gets and releases it.
  */
 export async function _chooseImage(navigation: Pick<AppNavigation, 'navigate'>): Promise<void> {
   let picked: Awaited<ReturnType<typeof imagePicker.showImagePicker>>;
@@ -57,5 +58,8 @@ export async function _chooseImage(navigation: Pick<AppNavigation, 'navigate'>):
     });
   } catch (e) {
     log.warn('picture not re-encoded', (e as Error).message);
+  } finally {
+    // The recognition screen gets the re-encoded copy; the picked file is not shown anywhere.
+    imagePicker.release(picked.uri);
   }
 }
