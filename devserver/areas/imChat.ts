@@ -149,9 +149,10 @@ export function handleChatOp(
       if (!to) return true;
       const list = conversation(world, account, to);
       const anchor = String(args.anchor ?? '');
-      const end = anchor ? list.findIndex((m) => m.id === anchor) : list.length;
+      // An anchor the conversation lacks has nothing older than it.
+      const end = Math.max(0, anchor ? list.findIndex((m) => m.id === anchor) : list.length);
       const limit = Math.max(0, Math.min(100, Number(args.limit) || 20));
-      const page = list.slice(Math.max(0, (end < 0 ? 0 : end) - limit), end < 0 ? 0 : end);
+      const page = list.slice(Math.max(0, end - limit), end);
       reply({ id, ok: true, data: page.map((m) => recordFor(access, m, account)) });
       return true;
     }
@@ -187,7 +188,7 @@ export function handleChatOp(
       const to = needPeer();
       if (!to) return true;
       const message = conversation(world, account, to).find((m) => m.id === String(args.messageId ?? ''));
-      if (!message || message.type !== 'image') {
+      if (message?.type !== 'image') {
         reply({ id, ok: false, error: '消息不存在' });
         return true;
       }
