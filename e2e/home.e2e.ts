@@ -192,6 +192,24 @@ describe('home tab', () => {
     await app.close();
   });
 
+  it('a page that needs WeChat: the bound demo shop opens it, another shop gets the binding tips', async () => {
+    const bound = await openSignedIn();
+    await homeDrawn(bound.page);
+    await menuItem(bound.page, '营销中心').click();
+    await bound.page.getByTestId('interim.tvnWebViwe').waitFor();
+    await bound.close();
+
+    const app = await openSignedIn(LI_JUAN);
+    await homeDrawn(app.page);
+    await menuItem(app.page, '营销中心').click();
+    await app.page.getByTestId('wechatBindTips').waitFor();
+    expect(await app.page.getByTestId('wechatBindTips.title').textContent()).toBe('绑定微信，赚佣金');
+    await stillShot(app, 'home-wechat-tips');
+    await app.page.getByTestId('wechatBindTips.close').click();
+    await app.page.getByTestId('wechatBindTips').waitFor({ state: 'detached' });
+    await app.close();
+  });
+
   it('a newer version: the card with the task tip, then the ad card 500 ms after closing it', async () => {
     const app = await openSignedIn(undefined, {
       beforeOpen: async (standIn) => {

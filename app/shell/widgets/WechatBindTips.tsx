@@ -15,7 +15,8 @@ export interface WechatBindTipsProps {
   didClickCancel: () => void;
 }
 
-const WECHAT_GREEN = '#07c160';
+/** The binding button is red, as the app's other call-to-action buttons. */
+const BIND_RED = '#ef4455';
 
 /** The prompt card that offers binding WeChat; it fills its modal over a dimmed backdrop. */
 export function WechatBindTips({
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 21,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: WECHAT_GREEN,
+    backgroundColor: BIND_RED,
   },
   buttonText: { fontSize: 16, color: colors.white },
   close: { marginTop: 20 },
