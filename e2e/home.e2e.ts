@@ -196,7 +196,7 @@ describe('home tab', () => {
     const bound = await openSignedIn();
     await homeDrawn(bound.page);
     await menuItem(bound.page, '营销中心').click();
-    await bound.page.getByTestId('interim.tvnWebViwe').waitFor();
+    await bound.page.getByTestId('tvnWebViwe').waitFor();
     await bound.close();
 
     const app = await openSignedIn(LI_JUAN);

@@ -88,7 +88,7 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   articleDetailView: interim,
   DistinguishImage: interim,
   cloudImageView: interim,
-  tvnWebViwe: interim,
+  tvnWebViwe: () => import('../screen/browser/TvnWebViwe.tsx').then((m) => m.TvnWebViwe),
   newImageSearchResult: interim,
   resourceLibaryView: interim,
   folderLibaryView: interim,

@@ -11,6 +11,7 @@ import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
+import { pagesArea } from './pages.ts';
 import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
 import { selectedArea } from './selected.ts';
@@ -44,4 +45,5 @@ export const areas: Area[] = [
   storesArea,
   subscriptionsArea,
   selectedArea,
+  pagesArea,
 ];

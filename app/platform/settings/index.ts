@@ -37,11 +37,6 @@ export interface Settings {
   shortLinkSiteUrl: string;
   /** Thumbnail picture of shared pages. */
   shareThumbImageUrl: string;
-  /**
-   * Hosts of the platform's own web pages, comma-separated ("host" or "host:port"). Only their
-   * addresses get the user id appended when an app link opens them.
-   */
-  platformLinkHosts: string;
   /** The platform's marketing-centre page (the built-in home menu's first item). */
   marketingCenterUrl: string;
   /** IM account of the home tab's online-service chat. */
@@ -50,6 +45,12 @@ export interface Settings {
   requestTimeoutMs: number;
   /** The same for picture uploads, which carry far more data. */
   uploadTimeoutMs: number;
+  /**
+   * Origins of the platform's own web pages, comma-separated ("https://host[:port]"). Only their
+   * addresses are signed in the in-app browser, only their pages' messages are acted on, and only
+   * their addresses get the user id when an app link opens them.
+   */
+  platformPageHosts: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -78,25 +79,17 @@ export const settingEnvNames: Record<keyof Settings, string> = {
   invitePageUrl: 'TVN_INVITE_PAGE_URL',
   shortLinkSiteUrl: 'TVN_SHORT_LINK_SITE_URL',
   shareThumbImageUrl: 'TVN_SHARE_THUMB_IMAGE_URL',
-  platformLinkHosts: 'TVN_PLATFORM_LINK_HOSTS',
   marketingCenterUrl: 'TVN_MARKETING_CENTER_URL',
   onlineServiceIMID: 'TVN_ONLINE_SERVICE_IM_ID',
   requestTimeoutMs: 'TVN_REQUEST_TIMEOUT_MS',
   uploadTimeoutMs: 'TVN_UPLOAD_TIMEOUT_MS',
+  platformPageHosts: 'TVN_PLATFORM_PAGE_HOSTS',
 };
 
 /** Where the app was served from; the stand-in serves the app and the platform from one origin. */
 function defaultOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string } }).location;
   return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1:8080';
-}
-
-function hostOf(origin: string): string {
-  try {
-    return new URL(origin).host;
-  } catch {
-    return '';
-  }
 }
 
 /** Development values: they match the stand-in's seed data. */
@@ -125,11 +118,11 @@ export function developmentDefaults(origin: string = defaultOrigin()): Settings 
     invitePageUrl: `${origin.replace(/^https:/, 'http:')}/invitation.cshtml`,
     shortLinkSiteUrl: `${origin}/s`,
     shareThumbImageUrl: `${origin}/uploads/default/share.png`,
-    platformLinkHosts: hostOf(origin),
     marketingCenterUrl: `${origin}/pages/marketing.html`,
     onlineServiceIMID: 'tvn_service',
     requestTimeoutMs: 20_000,
     uploadTimeoutMs: 60_000,
+    platformPageHosts: origin,
   };
 }
 

@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const OWN = `http://${settings.platformLinkHosts.split(',')[0]}`;
+const OWN = settings.platformPageHosts.split(',')[0];
 
 describe('headlines', () => {
   const posts = (n: number, pinned: number[] = []) =>

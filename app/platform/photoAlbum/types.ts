@@ -1,0 +1,5 @@
+/** The phone's photo album. */
+export interface PhotoAlbum {
+  /** Saves a picture file of the app's file system to the album; rejects when it cannot. */
+  saveToAlbum(path: string): Promise<void>;
+}
