@@ -1,6 +1,7 @@
 import { settings } from '../settings/index.ts';
 import { createWebImBridge } from './webBridge.ts';
 
+export { createMemoryIm, type MemoryIm } from './memory.ts';
 export type { ImMessageRecord } from './messageRecord.ts';
 export type {
   AudioRecordEvent,

@@ -56,6 +56,8 @@ export interface ImBridge {
    * change the first one makes to it is seen by the others.
    */
   addListener<K extends keyof ImEvents>(event: K, listener: (payload: ImEvents[K]) => void): () => void;
+  /** Calls an operation the app does not wrap yet (the chat adds its own on top). */
+  call(op: string, args?: Record<string, unknown>): Promise<unknown>;
 
   // The chat's conversation
 
