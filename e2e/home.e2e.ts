@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { enquiriesOf } from '../devserver/areas/enquiryStore.ts';
 import { reports } from '../devserver/areas/reports.ts';
+import { mousePull } from './gestures.ts';
 import { type AppSession, closeBrowser } from './harness.ts';
 import { openSignedIn } from './signedIn.ts';
 
@@ -83,6 +84,27 @@ describe('home tab', () => {
 
     await page.getByTestId('home.service').click();
     await page.getByTestId('interim.chatRoom').waitFor();
+    await app.close();
+  });
+
+  it('a pull-down reloads the headlines, the account and the sections, not the menu or the count', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await homeDrawn(page);
+    await page.waitForTimeout(500);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'POST') return;
+      const cmd = (r.postDataJSON() as { cmd?: string } | null)?.cmd;
+      asked.push(cmd ?? r.url().split('/').pop() ?? '');
+    });
+    const letGo = await mousePull(page, page.getByTestId('hotWords'));
+    await page.getByTestId('homeTab.refreshControl.pulled').waitFor();
+    await letGo();
+    await expect
+      .poll(() => [...new Set(asked)].sort())
+      .toEqual(['PostBarAllArticleList', 'get_mainpage_data', 'shop_person_info']);
+    await page.getByTestId('homeTab.refreshControl.refreshing').waitFor({ state: 'detached' });
     await app.close();
   });
 
