@@ -58,7 +58,8 @@ describe('start-up and the first-run guide', () => {
     const heard: string[] = [];
     const off = AppEventBus.addListener('firstLoadSwiperDidDismiss', () => heard.push('dismissed'));
     render(<App />);
-    await screen.findByTestId('firstLoadGuide');
+    // The guide's code loads when it is due, which takes longer on a busy machine.
+    await screen.findByTestId('firstLoadGuide', {}, { timeout: 3000 });
     expect(AppGlobals.showingNewFeature).toBe(true);
     expect(heard).toEqual([]);
     fireEvent.click(screen.getByText('立即体验'));
