@@ -87,7 +87,7 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   ViewTheReply: interim,
   articleDetailView: interim,
   DistinguishImage: interim,
-  cloudImageView: interim,
+  cloudImageView: () => import('../screen/gallery/CloudImageView.tsx').then((m) => m.CloudImageView),
   tvnWebViwe: () => import('../screen/browser/TvnWebViwe.tsx').then((m) => m.TvnWebViwe),
   newImageSearchResult: interim,
   resourceLibaryView: interim,

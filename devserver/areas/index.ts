@@ -1,5 +1,6 @@
 import type { Area } from '../area.ts';
 import { adDetailArea } from './adDetail.ts';
+import { cloudLibraryArea } from './cloudLibrary.ts';
 import { configurationArea } from './configuration.ts';
 import { directoryArea } from './directory.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
@@ -8,6 +9,7 @@ import { feedArea } from './feed.ts';
 import { forumArea } from './forum.ts';
 import { homeArea } from './home.ts';
 import { imArea } from './im.ts';
+import { imageSearchArea } from './imageSearch.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
@@ -46,4 +48,6 @@ export const areas: Area[] = [
   subscriptionsArea,
   selectedArea,
   pagesArea,
+  imageSearchArea,
+  cloudLibraryArea,
 ];

@@ -1,14 +1,23 @@
 import { getFileSystem } from '../fileSystem/index.ts';
+import { isPicture } from './picture.ts';
 import type { PhotoAlbum } from './types.ts';
 
+export { isPicture } from './picture.ts';
 export type { PhotoAlbum } from './types.ts';
+
+/** The file at `path` when it is a picture by its first bytes (a downloaded error page is not). */
+async function pictureAt(path: string): Promise<Blob> {
+  const blob = await getFileSystem().readFile(path);
+  if (!(await isPicture(blob))) throw new Error('not a picture');
+  return blob;
+}
 
 // A browser has no photo album: the web form hands the picture to the browser as a download, which
 // lands in the downloads folder.
 
 const webAlbum = {
   async saveToAlbum(path) {
-    const blob = await getFileSystem().readFile(path);
+    const blob = await pictureAt(path);
     const address = URL.createObjectURL(blob);
     try {
       const link = document.createElement('a');
@@ -30,7 +39,7 @@ export function createMemoryAlbum(options: { fail?: boolean } = {}): PhotoAlbum 
     saved,
     async saveToAlbum(path) {
       if (options.fail) throw new Error('album refused');
-      await getFileSystem().readFile(path);
+      await pictureAt(path);
       saved.push(path);
     },
   };

@@ -5,7 +5,8 @@ import {
   pickedPicture,
   setImagePickerForTesting,
 } from '../../platform/imagePicker/index.ts';
-import { _chooseImage, SEARCH_PICKER_SHEET, searchPictureSize } from './photoSearch.ts';
+import { searchPictureSize } from '../../service/pictureRules.ts';
+import { _chooseImage, SEARCH_PICKER_SHEET } from './photoSearch.ts';
 
 let picker: MemoryImagePicker;
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { IS_ANDROID } from '../../platform/env/index.ts';
 import { imagePicker, type PickerDialog } from '../../platform/imagePicker/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
+import { searchPictureSize } from '../../service/pictureRules.ts';
 import type { AppNavigation } from '../routes.ts';
 
 const log = createLogger('photoSearch');
@@ -12,17 +13,6 @@ export const SEARCH_PICKER_SHEET: PickerDialog = {
   chooseFromLibraryButtonTitle: '选择相册',
   storageOptions: { path: 'images', skipBackup: true },
 };
-
-/**
- * The size the search uploads a picture at: at most 800 high for a tall one, at most 600 wide for a
- * wide one (the wide limit is 600, not 800), at most 800 square. Not rounded.
- */
-export function searchPictureSize(width: number, height: number): { width: number; height: number } {
-  if (height > width)
-    return height > 800 ? { width: (800 / height) * width, height: 800 } : { width, height };
-  if (height < width) return width > 600 ? { width: 600, height: (600 / width) * height } : { width, height };
-  return width > 800 ? { width: 800, height: 800 } : { width, height };
-}
 
 /**
  * The photo search's first step: pick a picture from the library and open the recognition screen
