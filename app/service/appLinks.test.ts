@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshState } from '../../test/freshState.ts';
 import { settings } from '../platform/settings/index.ts';
 import { AppGlobals } from './AppGlobals.ts';
 import { appLinkAction, cutLink, extendBrowserAddress, isWebAddress, pairValue } from './appLinks.ts';
 import { loginState } from './loginState.ts';
-import { freshState } from './testSupport.ts';
 
 // The platform's own host in these tests (the development default) and another one.
 const OWN = settings.platformPageHosts.split(',')[0];

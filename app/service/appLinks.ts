@@ -1,4 +1,4 @@
-import { linking } from '../platform/linking/index.ts';
+import { getLinking } from '../platform/linking/index.ts';
 import { createLogger } from '../platform/log/index.ts';
 import { isPlatformPage, isWebAddress } from '../platform/webView/trust.ts';
 import { AppGlobals } from './AppGlobals.ts';
@@ -91,7 +91,9 @@ export function openInSystemBrowser(url: unknown): void {
     log.warn('not a web address; not opened');
     return;
   }
-  linking.openURL(url).catch((e: Error) => log.warn('system browser did not open', e.message));
+  getLinking()
+    .openURL(url)
+    .catch((e: Error) => log.warn('system browser did not open', e.message));
 }
 
 /**

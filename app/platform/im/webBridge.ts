@@ -210,5 +210,5 @@ export function createWebImBridge({
     play,
     stopPlay: async () => stopPlaying(),
     downloadAttachment: (messageId, tag) => call(IM_OPS.downloadAttachment, { messageId, tag }),
-  } satisfies ImBridge & { call: typeof call };
+  } satisfies ImBridge;
 }

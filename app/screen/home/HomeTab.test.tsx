@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type SentRequest, stubFetch } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { analytics } from '../../platform/analytics/index.ts';
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
 import { dismissAlert, getFeedbackState, resetFeedbackForTesting } from '../../platform/feedback/index.ts';
@@ -10,11 +11,11 @@ import {
   pickedPicture,
   setImagePickerForTesting,
 } from '../../platform/imagePicker/index.ts';
+import { createMemoryLinking, setLinkingForTesting } from '../../platform/linking/index.ts';
 import { createMemoryPush, setPushForTesting } from '../../platform/push/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState } from '../../service/testSupport.ts';
 import { HomeTab } from './HomeTab.tsx';
 
 type Answer = (msg: Record<string, unknown>, request: SentRequest) => Response | Promise<Response>;
@@ -101,6 +102,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   setImagePickerForTesting(undefined);
   setPushForTesting(undefined);
+  setLinkingForTesting(undefined);
 });
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -435,8 +437,8 @@ describe('popups', () => {
         content: '新版本说明',
         downLoadUrl: 'javascript:alert(1)',
       };
-      const opened = vi.fn();
-      vi.stubGlobal('open', opened);
+      const linking = createMemoryLinking();
+      setLinkingForTesting(linking);
       await open();
       await wait(1000);
       expect(visible('newVersionModal')).toBe(true);
@@ -448,7 +450,7 @@ describe('popups', () => {
       await wait(1);
       expect(visible('adverModal')).toBe(true);
       // Only web addresses leave the app.
-      expect(opened).not.toHaveBeenCalled();
+      expect(linking.opened).toEqual([]);
     },
   );
 

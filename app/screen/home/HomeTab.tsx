@@ -18,6 +18,7 @@ import { settings } from '../../platform/settings/index.ts';
 import { splash } from '../../platform/splash/index.ts';
 import kefu2 from '../../resource/home/kefu2.svg';
 import { AccountAction } from '../../service/AccountAction.ts';
+import type { HightSearch } from '../../service/AdAction.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { appLinkAction, type WebPage } from '../../service/appLinks.ts';
@@ -74,10 +75,11 @@ const PUSH_EVENTS: PushEventName[] = ['OpenNotification', 'OpenNotificationByLau
 const noop = () => undefined;
 
 /** The searched text: URI-encoded, no tags chosen. */
-function hightSearchOf(text: string, withDates: boolean) {
-  const hightSearch: Record<string, unknown> = { contentTag: [], searchKey: encodeURIComponent(text) };
-  if (withDates) Object.assign(hightSearch, { startTime: '', endTime: '' });
-  return hightSearch;
+function hightSearchOf(text: string, withDates: boolean): HightSearch {
+  const searchKey = encodeURIComponent(text);
+  return withDates
+    ? { contentTag: [], searchKey, startTime: '', endTime: '' }
+    : { contentTag: [], searchKey };
 }
 
 /**

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, stubFetch } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { settings } from '../../platform/settings/index.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState } from '../../service/testSupport.ts';
 import { adPictureHeight } from './components/HomePopups.tsx';
 import { pickHeadlines, positionUpload, readHomePageData } from './homeData.ts';
 import { builtInMenu, getMarloHomeItems, parseMenu } from './homeMenu.ts';

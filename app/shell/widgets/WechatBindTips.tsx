@@ -15,8 +15,8 @@ export interface WechatBindTipsProps {
   didClickCancel: () => void;
 }
 
-/** The binding button is red, as the app's other call-to-action buttons. */
-const BIND_RED = '#ef4455';
+/** The binding button is filled in the app's red. */
+const BIND_RED = colors.titleRed;
 
 /** The prompt card that offers binding WeChat; it fills its modal over a dimmed backdrop. */
 export function WechatBindTips({
@@ -53,7 +53,7 @@ export function WechatBindTips({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdropDark },
   card: {
     height: 280,
     borderRadius: 10,
