@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { json, type SentRequest, stubFetch } from '../../../test/fetchStub.ts';
+import { json } from '../../../test/fetchStub.ts';
 import { freshState } from '../../../test/freshState.ts';
+import { fakeNavigation, type Replies, reply, serve } from '../../../test/screens.tsx';
 import { analytics } from '../../platform/analytics/index.ts';
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
 import { dismissAlert, getFeedbackState, resetFeedbackForTesting } from '../../platform/feedback/index.ts';
@@ -18,9 +19,6 @@ import { AppGlobals } from '../../service/AppGlobals.ts';
 import { loginState } from '../../service/loginState.ts';
 import { HomeTab } from './HomeTab.tsx';
 
-type Answer = (msg: Record<string, unknown>, request: SentRequest) => Response | Promise<Response>;
-
-const reply = (msg: unknown, result = 1, message = '') => json({ result, message, msg });
 const forum = (Tag: unknown, ResultNo = 1) => json({ IsSuccess: ResultNo, ResultNo, Message: '', Tag });
 
 const menuItem = (name: string, fields: Record<string, unknown> = {}) =>
@@ -49,9 +47,9 @@ const SECTIONS = {
   extensionList: [],
 };
 
-/** The stand-in of these tests, by command (envelopes) or by path (forum requests). */
-function server(overrides: Record<string, Answer> = {}) {
-  const answers: Record<string, Answer> = {
+/** The stand-in of these tests: the home page's replies unless a test gives its own. */
+function server(overrides: Replies = {}) {
+  const sent = serve({
     get_menu: (_m, r) =>
       reply(
         r.body?.siteId === 2
@@ -64,19 +62,10 @@ function server(overrides: Record<string, Answer> = {}) {
       forum({ data: [{ ID: 1, Title: '%E7%BD%AE%E9%A1%B6', IsTop: 1, CategoryName: '行业' }] }),
     NewArticeleCount: () => forum({ newArticleCount: 7 }),
     ...overrides,
-  };
-  const sent = stubFetch((url, request) => {
-    const cmd = request.body?.cmd as string | undefined;
-    const key = cmd ?? url.split('?')[0].split('/').pop() ?? '';
-    const msg = cmd ? JSON.parse(request.body?.msg as string) : (request.body ?? {});
-    return answers[key]?.(msg, request) ?? reply(null);
   });
-  const keyOf = (r: SentRequest) => (r.body?.cmd as string | undefined) ?? r.url.split('/').pop();
-  return {
-    sent,
-    /** The requests of one command or path, in order. */
-    of: (key: string) => sent.filter((r) => keyOf(r) === key),
-  };
+  /** The requests of one command or path, in order. */
+  const of = (name: string) => sent.filter((s) => s.name === name).map((s) => s.request);
+  return { sent, of };
 }
 
 const stations = [
@@ -108,7 +97,7 @@ afterEach(() => {
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function open() {
-  const navigation = { navigate: vi.fn(), goBack: vi.fn() };
+  const navigation = fakeNavigation();
   const view = render(
     <>
       <FeedbackHost />
@@ -369,10 +358,6 @@ describe('menu pages', () => {
   it('a gated page: the tips with the invitation texts after an "invite" item, the page when bound', async () => {
     const gated = 'tvn://browser?url=https://pages.example.org/p&hanlderType=1&isBindWechat=true';
     let bound = '';
-    withMenu(
-      menuItem('邀请', { jumpUrl: gated, icon: 'https://x/invite.png' }),
-      menuItem('营销', { jumpUrl: gated, icon: 'https://x/m.png' }),
-    );
     server({
       get_menu: () =>
         reply([
