@@ -27,6 +27,7 @@ import { isForumSuccess, readNewArticleCount } from '../../service/forumRecords.
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { loginState } from '../../service/loginState.ts';
+import { REQUEST_FAILED_TEXT } from '../../service/replies.ts';
 import { TiebaAction } from '../../service/TiebaAction.ts';
 import { chatSession } from '../../shell/chatSession.ts';
 import { colors } from '../../shell/colors.ts';
@@ -162,7 +163,7 @@ export function HomeTab({ navigation }: HomeTabProps) {
       (message, result, msg) => {
         if (!mounted.current) return;
         setIsRefreshing(false);
-        if (result !== 1) return feedback.toast(message || '请求失败，请稍后重试', { position: 'bottom' });
+        if (result !== 1) return feedback.toast(message || REQUEST_FAILED_TEXT, { position: 'bottom' });
         const logo = (msg as { shopLogo?: unknown } | null)?.shopLogo;
         setShopLogo(typeof logo === 'string' ? logo : '');
       },
