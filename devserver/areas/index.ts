@@ -7,6 +7,7 @@ import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
 import { feedArea } from './feed.ts';
 import { forumArea } from './forum.ts';
+import { homeArea } from './home.ts';
 import { imArea } from './im.ts';
 import { imageSearchArea } from './imageSearch.ts';
 import { loginArea } from './login.ts';
@@ -21,6 +22,7 @@ import { subscriptionsArea } from './subscriptions.ts';
 import { systemArea } from './system.ts';
 import { versionArea } from './version.ts';
 import { wechatOAuthArea } from './wechatOAuth.ts';
+import { wechatUsersArea } from './wechatUsers.ts';
 
 /** Every server area of the stand-in. */
 export const areas: Area[] = [
@@ -36,6 +38,8 @@ export const areas: Area[] = [
   enquiryPublishArea,
   enquiryFollowArea,
   ordersArea,
+  homeArea,
+  wechatUsersArea,
   forumArea,
   feedArea,
   adDetailArea,

@@ -3,7 +3,15 @@ import type { ImBridge } from './types.ts';
 import { createWebImBridge } from './webBridge.ts';
 
 export { createMemoryIm, type MemoryIm } from './memory.ts';
-export type { ImBridge, ImEvents, ImUserInfo, RecentContact, RecentContactUpdate } from './types.ts';
+export type { ImMessageRecord } from './messageRecord.ts';
+export type {
+  AudioRecordEvent,
+  ImBridge,
+  ImEvents,
+  ImUserInfo,
+  RecentContact,
+  RecentContactUpdate,
+} from './types.ts';
 export { createWebImBridge } from './webBridge.ts';
 
 let shared: ImBridge | undefined;

@@ -1,6 +1,7 @@
 import { feedback } from '../feedback/index.ts';
 import type { ImagePicker, PickedImage, PickOptions, ResizedImage } from './types.ts';
 
+export { createMemoryImagePicker, type MemoryImagePicker, pickedPicture } from './memory.ts';
 export type { ImagePicker, PickedImage, PickerDialog, PickOptions, ResizedImage } from './types.ts';
 
 // The object addresses handed out: the browser keeps each picture's bytes until it is revoked.
@@ -59,7 +60,7 @@ function pickImage({ source }: PickOptions): Promise<PickedImage | null> {
   });
 }
 
-export const imagePicker = {
+export const webImagePicker = {
   pickImage,
 
   showImagePicker(dialog) {
@@ -69,9 +70,11 @@ export const imagePicker = {
         pickImage({ source }).then(resolve, reject);
       };
       feedback.alert(dialog.title, '', [
-        { text: dialog.takePhotoButtonTitle, onPress: pick('camera') },
+        ...(dialog.takePhotoButtonTitle
+          ? [{ text: dialog.takePhotoButtonTitle, onPress: pick('camera') }]
+          : []),
         { text: dialog.chooseFromLibraryButtonTitle, onPress: pick('library') },
-        { text: dialog.cancelButtonTitle, style: 'cancel', onPress: () => resolve(null) },
+        { text: dialog.cancelButtonTitle, style: 'cancel' as const, onPress: () => resolve(null) },
       ]);
     });
   },
@@ -107,3 +110,19 @@ export const imagePicker = {
     URL.revokeObjectURL(uri);
   },
 } satisfies ImagePicker;
+
+let current: ImagePicker = webImagePicker;
+
+/** The app's picker: the web one unless a test set its double. */
+export const imagePicker = {
+  pickImage: (options) => current.pickImage(options),
+  showImagePicker: (dialog) => current.showImagePicker(dialog),
+  createResizedImage: (uri, width, height, format, quality) =>
+    current.createResizedImage(uri, width, height, format, quality),
+  release: (uri) => current.release(uri),
+} satisfies ImagePicker;
+
+/** Replaces the picker; tests pass `createMemoryImagePicker(...)`, undefined restores the web one. */
+export function setImagePickerForTesting(double: ImagePicker | undefined): void {
+  current = double ?? webImagePicker;
+}

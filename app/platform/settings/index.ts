@@ -37,6 +37,10 @@ export interface Settings {
   shortLinkSiteUrl: string;
   /** Thumbnail picture of shared pages. */
   shareThumbImageUrl: string;
+  /** The platform's marketing-centre page (the built-in home menu's first item). */
+  marketingCenterUrl: string;
+  /** IM account of the home tab's online-service chat. */
+  onlineServiceIMID: string;
   /** Picture a selected product's detail shows when the product has none. */
   productPlaceholderImageUrl: string;
   /** Milliseconds after which a command, service request or GET gives up as a failed exchange. */
@@ -45,7 +49,8 @@ export interface Settings {
   uploadTimeoutMs: number;
   /**
    * Origins of the platform's own web pages, comma-separated ("https://host[:port]"). Only their
-   * addresses are signed in the in-app browser, and only their pages' messages are acted on.
+   * addresses are signed in the in-app browser, only their pages' messages are acted on, and only
+   * their addresses get the user id when an app link opens them.
    */
   platformPageHosts: string;
 }
@@ -76,6 +81,8 @@ export const settingEnvNames: Record<keyof Settings, string> = {
   invitePageUrl: 'TVN_INVITE_PAGE_URL',
   shortLinkSiteUrl: 'TVN_SHORT_LINK_SITE_URL',
   shareThumbImageUrl: 'TVN_SHARE_THUMB_IMAGE_URL',
+  marketingCenterUrl: 'TVN_MARKETING_CENTER_URL',
+  onlineServiceIMID: 'TVN_ONLINE_SERVICE_IM_ID',
   productPlaceholderImageUrl: 'TVN_PRODUCT_PLACEHOLDER_IMAGE_URL',
   requestTimeoutMs: 'TVN_REQUEST_TIMEOUT_MS',
   uploadTimeoutMs: 'TVN_UPLOAD_TIMEOUT_MS',
@@ -114,6 +121,8 @@ export function developmentDefaults(origin: string = defaultOrigin()): Settings 
     invitePageUrl: `${origin.replace(/^https:/, 'http:')}/invitation.cshtml`,
     shortLinkSiteUrl: `${origin}/s`,
     shareThumbImageUrl: `${origin}/uploads/default/share.png`,
+    marketingCenterUrl: `${origin}/pages/marketing.html`,
+    onlineServiceIMID: 'tvn_service',
     productPlaceholderImageUrl: `${origin}/uploads/default/placeholder.png`,
     requestTimeoutMs: 20_000,
     uploadTimeoutMs: 60_000,

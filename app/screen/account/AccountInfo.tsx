@@ -25,6 +25,7 @@ import type { ScreenProps } from '../../shell/routes.ts';
 import { useLive } from '../../shell/useLive.ts';
 import { useLoad } from '../../shell/useLoad.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
+import { bindWechatIdentity } from '../../shell/wechatBinding.ts';
 import { Logo } from '../../shell/widgets/RemoteImage.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
@@ -34,7 +35,6 @@ import { DismissKeyboard } from './components/form.tsx';
 import { RecordHint, RecordInput, RecordRow } from './components/RecordRows.tsx';
 import { type MemberRecord, readMemberInfo } from './profileRecords.ts';
 import { resetToTab } from './signIn.ts';
-import { bindWechatIdentity } from './wechatBinding.ts';
 
 type Props = ScreenProps<'accountInfo'>;
 

@@ -13,8 +13,12 @@ import type { ScreenProps } from '../../shell/routes.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
 import { ShareSheet, type ShareTarget } from '../../shell/widgets/ShareSheet.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
+import {
+  INVITATION_TEXTS,
+  WechatBindGate,
+  type WechatBindGateHandle,
+} from '../../shell/widgets/WechatBindGate.tsx';
 import { InviteTitleBar } from './components/InviteTitleBar.tsx';
-import { INVITATION_TEXTS, WechatBindGate, type WechatBindGateHandle } from './WechatBindGate.tsx';
 
 const log = createLogger('invite');
 

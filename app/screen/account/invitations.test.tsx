@@ -17,14 +17,14 @@ import {
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
 import defaultAvatar from '../../resource/common/defaultAvatar.svg';
 import { loginState } from '../../service/loginState.ts';
-import { InviteFriends } from './InviteFriends.tsx';
-import { InviteFriendsList } from './InviteFriendsList.tsx';
 import {
   WechatBindGate,
   type WechatBindGateHandle,
   type WechatBindPage,
   webPageStep,
-} from './WechatBindGate.tsx';
+} from '../../shell/widgets/WechatBindGate.tsx';
+import { InviteFriends } from './InviteFriends.tsx';
+import { InviteFriendsList } from './InviteFriendsList.tsx';
 
 /** Presses a button of the alert on screen by its text. */
 const pressAlert = (text: string) => fireEvent.click(screen.getByText(text));
@@ -40,7 +40,7 @@ const wechat = vi.hoisted(() => ({
 vi.mock('../../platform/wechat/index.ts', async (original) => ({ ...(await original<object>()), wechat }));
 
 const oauth = vi.hoisted(() => ({ WechatOAuth: vi.fn() }));
-vi.mock('./WechatOAuth.ts', () => oauth);
+vi.mock('../../shell/WechatOAuth.ts', () => oauth);
 
 const WX_INFO = {
   openid: 'wx-open-new',

@@ -5,7 +5,7 @@ import { textOf } from '../../service/readers.ts';
 import { isServerReply, problemText } from '../../service/replies.ts';
 import { loginIm } from '../../shell/imSession.ts';
 import type { AppNavigation, TabName } from '../../shell/routes.ts';
-import { WechatOAuth } from './WechatOAuth.ts';
+import { WechatOAuth } from '../../shell/WechatOAuth.ts';
 
 /** Starts the messaging sign-in of the sign-in screens (not awaited). */
 export function startLoginIm(reply: AwaitedReply<LoginReply>): void {

@@ -1,7 +1,7 @@
-import type { AwaitedReply } from '../../service/command.ts';
-import { LoginAction } from '../../service/LoginAction.ts';
-import { textOf } from '../../service/readers.ts';
-import type { WechatUserParam } from '../../shell/routes.ts';
+import type { AwaitedReply } from '../service/command.ts';
+import { LoginAction } from '../service/LoginAction.ts';
+import { textOf } from '../service/readers.ts';
+import type { WechatUserParam } from './routes.ts';
 import { WechatOAuth } from './WechatOAuth.ts';
 
 /** The WeChat identity that was read and the server's answer to binding it. */

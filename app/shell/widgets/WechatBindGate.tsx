@@ -4,13 +4,13 @@ import { feedback } from '../../platform/feedback/index.ts';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { isRecord, textOf } from '../../service/readers.ts';
 import { problemText, readReply } from '../../service/replies.ts';
-import type { AppNavigation, RootStackParamList } from '../../shell/routes.ts';
-import { useLive } from '../../shell/useLive.ts';
-import { useOneAction } from '../../shell/useOneAction.ts';
-import { readMemberInfo } from './profileRecords.ts';
+import type { AppNavigation, RootStackParamList } from '../routes.ts';
+import { useLive } from '../useLive.ts';
+import { useOneAction } from '../useOneAction.ts';
+import { bindWechatIdentity } from '../wechatBinding.ts';
 import { WechatBindTips, type WechatBindTipsProps } from './WechatBindTips.tsx';
-import { bindWechatIdentity } from './wechatBinding.ts';
 
 /** The prompt's texts; a text left out shows the card's own. */
 export type WechatBindTexts = Pick<WechatBindTipsProps, 'title' | 'contentLineOne' | 'contentLineTwo'>;
@@ -48,6 +48,11 @@ export interface WechatBindGateHandle<P> {
 
 const STEP_DELAY_MS = 1000;
 
+/** The member record as far as the gate reads it: the bound WeChat nickname ("" = none bound). */
+function readBinding(msg: unknown): { opNickName: string } | null {
+  return isRecord(msg) ? { opNickName: textOf(msg.opNickName) } : null;
+}
+
 /**
  * The WeChat binding gate a host screen puts before a step. Its check runs the step at once when a
  * WeChat identity is bound to the account, otherwise keeps the page and shows the prompt; a binding
@@ -66,7 +71,7 @@ export function WechatBindGate<P = undefined>({ step, spinner = false, texts, re
   const check = useOneAction(
     async (_screen, page?: P) => {
       const reply = await live(new AccountAction().getAccountInfoAsync(new LoginAction().getToken()));
-      const member = readReply(reply, readMemberInfo);
+      const member = readReply(reply, readBinding);
       if (!member.ok) return feedback.toast(member.problem);
       if (member.value.opNickName) return stepRef.current(page);
       tempJumpinfo.current = page;

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import closeIcon from '../../resource/profile/closeCircle.svg';
-import wechatIcon from '../../resource/profile/wechatBind.svg';
-import { colors } from '../../shell/colors.ts';
-import { Text } from '../../shell/widgets/Text.tsx';
+import closeIcon from '../../resource/common/closeCircle.svg';
+import wechatIcon from '../../resource/common/wechatBind.svg';
+import { colors } from '../colors.ts';
+import { Text } from './Text.tsx';
 
 export interface WechatBindTipsProps {
   /** Left out: the card's own text. */
@@ -15,7 +15,8 @@ export interface WechatBindTipsProps {
   didClickCancel: () => void;
 }
 
-const WECHAT_GREEN = colors.wechatGreen;
+/** The binding button is filled in the app's red. */
+const BIND_RED = colors.titleRed;
 
 /** The prompt card that offers binding WeChat; it fills its modal over a dimmed backdrop. */
 export function WechatBindTips({
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 21,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: WECHAT_GREEN,
+    backgroundColor: BIND_RED,
   },
   buttonText: { fontSize: 16, color: colors.white },
   close: { marginTop: 20 },
