@@ -29,10 +29,13 @@ async function openForumHome(page: Page) {
 }
 
 describe('forum', () => {
-  it('the forum home shows its banner, categories, reply notice and tabs, and pages to the end', async () => {
+  it("the home menu's forum item opens the forum home: banner, categories, reply notice, tabs, paged to the end", async () => {
     const app = await openSignedIn();
     const { page } = app;
-    const home = await openForumHome(page);
+    await page.getByTestId('homeMenu.item.0').waitFor();
+    await page.getByTestId('homeMenu').getByRole('button', { name: '贴吧', exact: true }).click();
+    const home = page.getByTestId('tiebaHomeView');
+    await home.getByTestId('tiebaHomeView.list.0').getByTestId('postRow').first().waitFor();
     await expect.poll(() => home.getByTestId('tiebaHomeView.category').count()).toBe(6);
     await expect.poll(() => home.getByTestId('forumBanner.page.0').count()).toBe(1);
     await expect.poll(() => home.getByTestId('tiebaHomeView.notice').textContent()).toBe('您有3条新消息 >');

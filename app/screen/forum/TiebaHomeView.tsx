@@ -12,13 +12,12 @@ import {
 import { analytics } from '../../platform/analytics/index.ts';
 import { PLATFORM_BRANCH } from '../../platform/env/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
-import { getLinking } from '../../platform/linking/index.ts';
-import { createLogger } from '../../platform/log/index.ts';
 import { RefreshControl } from '../../platform/refreshControl/index.tsx';
 import backRound from '../../resource/forum/backRound.svg';
 import backTopIcon from '../../resource/forum/backTop.svg';
 import writeIcon from '../../resource/forum/write.svg';
 import { AppGlobals } from '../../service/AppGlobals.ts';
+import { openInSystemBrowser } from '../../service/appLinks.ts';
 import {
   forumProblemText,
   isForumSuccess,
@@ -59,8 +58,6 @@ import { postPageFetch } from './postLists.ts';
 import { type PostRowView, pictureViewerParams } from './postRows.ts';
 
 type Props = ScreenProps<'tiebaHomeView'>;
-
-const log = createLogger('forum');
 
 /** The forum's calls name the shop side as user type 2. */
 const USER_TYPE = 2;
@@ -196,15 +193,10 @@ export function TiebaHomeView({ navigation }: Props) {
   const _openBanner = (item: TiebaBanner) => {
     const target = bannerLinkAction(item.returnUrl);
     if (!target) return;
-    if (target.kind === 'systemBrowser') {
-      getLinking()
-        .openURL(target.url)
-        .catch((e: Error) => log.warn('browser did not open', e.message));
-    } else if (target.kind === 'article') {
+    if (target.kind === 'systemBrowser') openInSystemBrowser(target.url);
+    else if (target.kind === 'article') {
       navigation.navigate('articleDetaile_web', { articleId: target.articleId, tiebaName: target.tiebaName });
-    } else {
-      navigation.navigate('dynamicDetail', { adId: target.adId });
-    }
+    } else navigation.navigate('dynamicDetail', { adId: target.adId });
   };
 
   const _openPost = (opens: PostRowView['opens']) => navigation.navigate('articleDetaile_web', opens);

@@ -1,14 +1,13 @@
 // Where a forum banner's link leads. The banner follows only a few link forms of the app-link router:
 // web addresses go to the system browser, "tvn://tieba/view/<id>?name=…" opens a post and
-// "tvn://adver/view/<id>?…" a product post. Anything else does nothing.
+// "tvn://adver/view/<id>?…" a product post. Anything else, those two without a query among them,
+// does nothing.
 
 import { isWebAddress } from '../../platform/webView/trust.ts';
+import { appLinkAction, cutLink, type LinkAction } from '../../service/appLinks.ts';
 import { jumpUrlAnalysis } from '../../service/jumpUrl.ts';
 
-export type BannerAction =
-  | { kind: 'systemBrowser'; url: string }
-  | { kind: 'article'; articleId: string; tiebaName: string }
-  | { kind: 'post'; adId: string };
+export type BannerAction = Extract<LinkAction, { kind: 'systemBrowser' | 'article' | 'post' }>;
 
 /** The web address a link names: itself, or the page of a "tvn" browser link. */
 function webAddressOf(link: string): string | null {
@@ -27,16 +26,8 @@ export function bannerLinkAction(link: unknown): BannerAction | null {
     const url = webAddressOf(link);
     return url ? { kind: 'systemBrowser', url } : null;
   }
-  const at = link.indexOf('://');
-  if (at < 0 || link.slice(0, at) !== 'tvn') return null;
-  const rest = link.slice(at + 3);
-  const q = rest.indexOf('?');
-  if (q < 0) return null;
-  const [host, verb, id] = rest.slice(0, q).split('/');
-  if (verb !== 'view' || !id) return null;
-  if (host === 'tieba') {
-    return { kind: 'article', articleId: id, tiebaName: rest.slice(q + 1).split('=')[1] ?? '' };
-  }
-  if (host === 'adver') return { kind: 'post', adId: id };
-  return null;
+  const cut = cutLink(link);
+  if (cut?.scheme !== 'tvn' || !cut.hasQuery) return null;
+  const action = appLinkAction(link);
+  return action?.kind === 'article' || action?.kind === 'post' ? action : null;
 }
