@@ -54,6 +54,8 @@ async function openSheet(page = Number(count()?.split(' / ')[0]) - 1) {
   await waitFor(() =>
     expect(screen.getByTestId('cloudImageView.save').getAttribute('aria-disabled')).toBeNull(),
   );
+  // The button's press handling takes its enabled state in an effect after the attribute changes.
+  await flush();
 }
 
 async function longPressAndSave() {
@@ -89,8 +91,7 @@ describe('cloudImageView', () => {
     expect(count()).toBe('4 / 4');
   });
 
-  // Under a loaded machine jsdom sometimes drops the click on the freshly opened sheet; one retry.
-  it('saves the picture swiped to, not the one opened first, under a unique name', { retry: 2 }, async () => {
+  it('saves the picture swiped to, not the one opened first, under a unique name', async () => {
     await renderScreen(CloudImageView, 'cloudImageView', { images: pictures(5), index: 0 });
     await swipeTo(4);
     await saveAndSettle();
