@@ -152,3 +152,14 @@ export const pressAlert = (text: string) =>
 export const spinnerShown = () => screen.queryByTestId('feedback.spinner') !== null;
 /** The addresses handed to the linking layer's double, in order. */
 export const opened = () => (getLinking() as MemoryLinking).opened;
+
+/** A phone-sized window: jsdom's own has no size, and screens lay out by the window's. */
+export function phoneWindow(width = 390, height = 844) {
+  for (const [name, value] of [
+    ['clientWidth', width],
+    ['clientHeight', height],
+  ] as const) {
+    Object.defineProperty(document.documentElement, name, { configurable: true, value });
+  }
+  window.dispatchEvent(new Event('resize'));
+}

@@ -102,7 +102,7 @@ export function postBodyHtml(post: ForumPost, width: number): string {
     )
     .join('');
   const script = `<script>(function(){var list=${jsonInScript(post.pictures)};var imgs=document.querySelectorAll('img[data-index]');for(var i=0;i<imgs.length;i++){imgs[i].addEventListener('click',function(e){var text=JSON.stringify({imgList:list,index:Number(e.currentTarget.getAttribute('data-index'))});if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(text)}else if(window.parent&&window.parent!==window){window.parent.postMessage(text,'*')}})}})();</script>`;
-  return `<div style="box-sizing:border-box;width:${width}px;max-width:100%;font-size:16px;line-height:1.7;color:#333;word-wrap:break-word">${paragraphs}${images}</div>${script}`;
+  return `<div style="box-sizing:border-box;width:${width}px;max-width:100%;font-family:-apple-system,sans-serif;font-size:16px;line-height:1.7;color:#333;word-wrap:break-word">${paragraphs}${images}</div>${script}`;
 }
 
 /** The viewers strip: every viewer's avatar, the latest first; "" when nobody viewed the post. */

@@ -48,3 +48,34 @@ export const later = (ms = 600) => act(() => vi.advanceTimersByTimeAsync(ms));
 /** The rows drawn inside one list. */
 export const rowsIn = (listID: string, rowID = 'postRow') =>
   within(screen.getByTestId(listID)).queryAllByTestId(rowID);
+
+/** A post as its detail sends it: the row fields, an HTML body and its viewers. */
+export const postDetail = (ID: number, fields: Record<string, unknown> = {}) => ({
+  ...post(ID),
+  WebViewContent: encodeURIComponent(`<p>正文${ID}</p>`),
+  ViewRecord: '',
+  ...fields,
+});
+
+/** A comment floor as the comment list sends it. */
+export const floor = (ID: number, fields: Record<string, unknown> = {}) => ({
+  ID,
+  CreateUserID: ID + 9000,
+  CreateUsername: `网友${ID}`,
+  CreateUserHead: '',
+  Content: encodeURIComponent(`评论${ID}`),
+  CreateTime: '2026-12-30T10:00:00',
+  ChildReply: [],
+  ...fields,
+});
+
+/**
+ * Lays the element out at the given size, as the browser's layout pass would report it (the test
+ * DOM has none).
+ */
+export function layOut(testID: string, layout = { width: 390, height: 844 }) {
+  const node = screen.getByTestId(testID) as unknown as {
+    __reactLayoutHandler?: (e: { nativeEvent: { layout: object } }) => void;
+  };
+  act(() => node.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, ...layout } } }));
+}

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SentRequest, stubFetch } from '../../../test/fetchStub.ts';
 import { memoryPictureSaving } from '../../../test/pictureSaving.ts';
-import { deferred, flush, renderScreen, toasts } from '../../../test/screens.tsx';
+import { deferred, flush, phoneWindow, renderScreen, toasts } from '../../../test/screens.tsx';
 import { getFeedbackState, resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import { CloudImageView } from './CloudImageView.tsx';
 
@@ -14,17 +14,6 @@ const saving = memoryPictureSaving();
 /** How the picture downloads are answered; a picture unless a test says otherwise. */
 let respond: () => Response | Promise<Response>;
 let sent: SentRequest[];
-
-/** A phone-sized window: jsdom's own has no size, and the gallery pages by its width. */
-function phoneWindow() {
-  for (const [name, value] of [
-    ['clientWidth', 390],
-    ['clientHeight', 844],
-  ] as const) {
-    Object.defineProperty(document.documentElement, name, { configurable: true, value });
-  }
-  window.dispatchEvent(new Event('resize'));
-}
 
 beforeEach(() => {
   phoneWindow();

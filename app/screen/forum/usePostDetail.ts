@@ -1,0 +1,271 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
+import { IS_ANDROID } from '../../platform/env/index.ts';
+import { feedback } from '../../platform/feedback/index.ts';
+import { getKeyboard, type KeyboardMotion } from '../../platform/keyboard/index.ts';
+import { createLogger } from '../../platform/log/index.ts';
+import { settings } from '../../platform/settings/index.ts';
+import { type WechatShareMessage, wechat } from '../../platform/wechat/index.ts';
+import {
+  forumProblemText,
+  isForumSuccess,
+  readForumPage,
+  readTiebaArticleDetail,
+  readTiebaComment,
+  type TiebaArticleDetail,
+  type TiebaComment,
+} from '../../service/forumRecords.ts';
+import { REQUEST_FAILED_TEXT } from '../../service/replies.ts';
+import type { Id } from '../../service/serviceTypes.ts';
+import { useLive } from '../../shell/useLive.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
+import { type InputToolbarHandle, MIN_INPUT_TOOLBAR_HEIGHT } from '../../shell/widgets/InputToolbar.tsx';
+import type { ShareTarget } from '../../shell/widgets/ShareSheet.tsx';
+import { useForumSession } from './forumSession.ts';
+import {
+  COMMENT_PAGE_SIZE,
+  COMMENT_SENT_TEXT,
+  EMPTY_COMMENT_TEXT,
+  postShareMessage,
+  readShortCode,
+  replyPlaceholder,
+  type ShareDescription,
+} from './postDetail.ts';
+
+// What the two post screens share: the post and its floors, the reply box with its target and the
+// keyboard, and the WeChat share through the post's short link.
+
+const log = createLogger('postDetail');
+
+/** The fixed header and what the screen keeps clear under the content besides the reply box. */
+export const HEADER_ALLOWANCE = 60;
+const TOOLBAR_RELAYOUT_MS = 100;
+
+/** How the reply box treats its target. */
+export interface ReplyRules {
+  /** "回复" puts "回复：name" in the box. */
+  placeholder: boolean;
+  /**
+   * The target ends when the keyboard hides with the box empty, and after a comment is sent; the
+   * box's hint goes back to a blank then.
+   */
+  resets: boolean;
+  /** An empty or blank text shows "内容不能为空"; otherwise it is dropped without a word. */
+  emptyToast: boolean;
+}
+
+export interface PostDetailOptions {
+  articleId: Id;
+  /** The width the body's HTML is made for; left out, the request carries none. */
+  screenWidth?: number;
+  rules: ReplyRules;
+  /** How much of the post's text a shared card carries. */
+  shareDescription: ShareDescription;
+  /** Called with the post when its detail arrives. */
+  onPost?: (post: TiebaArticleDetail) => void;
+}
+
+/** What a post screen draws and its frame runs: see `usePostDetail`. */
+export type PostDetail = ReturnType<typeof usePostDetail>;
+
+/** The post, its floors and the reply box of a post screen. */
+export function usePostDetail({
+  articleId,
+  screenWidth,
+  rules,
+  shareDescription,
+  onPost,
+}: PostDetailOptions) {
+  const { token, action } = useForumSession();
+  const { live } = useLive();
+  const [data, setData] = useState<TiebaArticleDetail | null>(null);
+  const [commentData, setCommentData] = useState<TiebaComment[]>([]);
+  const [commentsIdLoad, setCommentsIdLoad] = useState(false);
+  // The post's id once its detail has come; the route's id until then, so a comment sent after a
+  // failed load still names its post.
+  const articleID = useRef<Id>('');
+  const target = useRef<{ replyID: Id; replyUserID: Id }>({ replyID: '', replyUserID: '' });
+  const toolbar = useRef<InputToolbarHandle>(null);
+  const opened = useRef({ articleId, screenWidth, onPost });
+
+  const _commentData = useCallback(async () => {
+    const reply = await live(action.getCommentArticle(token, articleId, 1, COMMENT_PAGE_SIZE));
+    if (!isForumSuccess(reply)) return feedback.toast(forumProblemText(reply));
+    const page = readForumPage(reply.Tag, readTiebaComment);
+    if (!page) return feedback.toast(REQUEST_FAILED_TEXT);
+    setCommentData(page.data.slice(0, COMMENT_PAGE_SIZE));
+    setCommentsIdLoad(true);
+  }, [action, token, articleId, live]);
+
+  useEffect(() => {
+    const { articleId: id, screenWidth: width, onPost: arrived } = opened.current;
+    const _loadData = async () => {
+      const reply = await live(action.getDetailsArticle(token, id, width));
+      if (!isForumSuccess(reply)) return feedback.toast(forumProblemText(reply));
+      const post = readTiebaArticleDetail(reply.Tag);
+      if (!post) return feedback.toast(REQUEST_FAILED_TEXT);
+      articleID.current = post.ID;
+      setData(post);
+      arrived?.(post);
+    };
+    void _loadData();
+    void _commentData();
+  }, [action, token, live, _commentData]);
+
+  const endReply = () => {
+    target.current = { replyID: '', replyUserID: '' };
+    toolbar.current?.clearPlacehloder();
+  };
+
+  const replyTo = (floor: TiebaComment) => {
+    target.current = { replyID: floor.ID, replyUserID: floor.CreateUserID };
+    toolbar.current?._textInputOnFocuse(rules.placeholder ? replyPlaceholder(floor) : ' ');
+  };
+
+  const sendComment = async (content: string) => {
+    const { replyID, replyUserID } = target.current;
+    const postID = articleID.current === '' ? articleId : articleID.current;
+    const reply = await live(action.sendComment(token, postID, replyID, replyUserID, content));
+    if (!isForumSuccess(reply)) return feedback.toast(forumProblemText(reply));
+    void _commentData();
+    feedback.toast(COMMENT_SENT_TEXT);
+    if (rules.resets) endReply();
+  };
+
+  /** The box's text: sent trimmed, as typed otherwise (the forum encodes it). */
+  const onSend = (text: string) => {
+    getKeyboard().dismiss();
+    const content = text.trim();
+    if (!content) {
+      if (rules.emptyToast) feedback.toast(EMPTY_COMMENT_TEXT);
+      return;
+    }
+    void sendComment(content);
+  };
+
+  const layout = useReplyLayout(toolbar, () => {
+    if (rules.resets && !toolbar.current?.hasText()) endReply();
+  });
+
+  // A share target asks the short link of the route's post; without a code nothing is shared and
+  // the failure shows. The sheet stays open either way.
+  const [shareVisible, setShareVisible] = useState(false);
+  const shared = useRef(data);
+  shared.current = data;
+  const share = useOneAction(
+    async ({ live: whileShown }, target: ShareTarget) => {
+      const code = readShortCode(await whileShown(action.getArticleUrl(articleId)));
+      if (!code.ok) return feedback.toast(code.problem);
+      const link = `${settings.shortLinkSiteUrl}${code.code}`;
+      // Not awaited: the spinner goes before WeChat's own sheet comes up.
+      void _shareProduct(
+        target,
+        postShareMessage(shared.current, link, settings.shareThumbImageUrl, shareDescription),
+      );
+    },
+    { spinner: true },
+  );
+
+  return {
+    data,
+    commentData,
+    commentsIdLoad,
+    toolbar,
+    replyTo,
+    onSend,
+    ...layout,
+    shareSheet: {
+      visible: shareVisible,
+      open: () => setShareVisible(true),
+      onClose: () => setShareVisible(false),
+      onShare: share.run,
+    },
+  };
+}
+
+/**
+ * The content's height: the screen less the reply box, the keyboard and the header, so the box
+ * sits on the keyboard. Follows the keyboard (iOS before it moves, Android once it has) and the box.
+ */
+function useReplyLayout(toolbar: React.RefObject<InputToolbarHandle | null>, onKeyboardHidden: () => void) {
+  const [isInitialized, setInitialized] = useState(false);
+  const contentHeight = useRef(new Animated.Value(0)).current;
+  const heights = useRef({ screen: 0, keyboard: 0 });
+  const hidden = useRef(onKeyboardHidden);
+  hidden.current = onKeyboardHidden;
+
+  const relayout = useCallback(
+    (duration = 0) => {
+      const { screen, keyboard } = heights.current;
+      const bar = toolbar.current?.getToolbarHeight() ?? MIN_INPUT_TOOLBAR_HEIGHT;
+      const toValue = Math.max(0, screen - bar - keyboard - HEADER_ALLOWANCE);
+      if (duration > 0) {
+        Animated.timing(contentHeight, {
+          toValue,
+          duration,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }).start();
+      } else contentHeight.setValue(toValue);
+    },
+    [contentHeight, toolbar],
+  );
+
+  useEffect(() => {
+    const keyboard = getKeyboard();
+    const showing = (motion: KeyboardMotion) => {
+      heights.current.keyboard = motion.endCoordinates.height;
+      if (toolbar.current) toolbar.current.actionBarHeight = 0;
+      relayout(motion.duration);
+    };
+    const hiding = (motion: KeyboardMotion) => {
+      heights.current.keyboard = 0;
+      relayout(motion.duration);
+    };
+    const off = [
+      keyboard.addListener('keyboardWillShow', showing),
+      keyboard.addListener('keyboardWillHide', hiding),
+      keyboard.addListener('keyboardDidShow', (motion) => {
+        if (IS_ANDROID) showing(motion);
+        toolbar.current?.dismiss();
+      }),
+      keyboard.addListener('keyboardDidHide', (motion) => {
+        if (IS_ANDROID) hiding(motion);
+        hidden.current();
+      }),
+    ];
+    return () => {
+      for (const remove of off) remove();
+    };
+  }, [relayout, toolbar]);
+
+  // The window can change size after the first pass (a browser's bars, a rotation): each pass with a
+  // height is the screen's height from then on.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (!height || height === heights.current.screen) return;
+    heights.current.screen = height;
+    if (isInitialized) relayout();
+    else {
+      contentHeight.setValue(Math.max(0, height - MIN_INPUT_TOOLBAR_HEIGHT - HEADER_ALLOWANCE));
+      setInitialized(true);
+    }
+  };
+
+  return {
+    isInitialized,
+    contentHeight,
+    onLayout,
+    onToolbarHeightChange: () => relayout(TOOLBAR_RELAYOUT_MS),
+  };
+}
+
+/** Sends the card to a chat ("0") or to moments ("1") where WeChat is installed; its answer is not read. */
+async function _shareProduct(target: ShareTarget, message: WechatShareMessage) {
+  try {
+    if (!(await wechat.isWXAppInstalled())) return;
+    await (target === '0' ? wechat.shareToSession(message) : wechat.shareToTimeline(message));
+  } catch (e) {
+    log.warn('share not sent', e instanceof Error ? e.message : String(e));
+  }
+}
