@@ -69,7 +69,10 @@ describe('forum', () => {
 
     // The first banner is a post link.
     await home.getByTestId('forumBanner.page.0').click();
-    await page.getByTestId('interim.articleDetaile_web').waitFor();
+    await page.getByTestId('articleDetaile_web').getByTestId('postDetail.title').waitFor();
+    expect(await page.getByTestId('postDetail.title').textContent()).toBe(
+      '【置顶】2027春节旅游市场预测与报价参考',
+    );
     await app.close();
   });
 

@@ -11,6 +11,9 @@ const enc = encodeURIComponent;
 const picture = (name: string) => `/static/demo/${name}.png`;
 const pictures = (name: string, n: number) =>
   Array.from({ length: n }, (_, i) => picture(`${name}-${i + 1}`));
+/** Pictures of the given sizes, as a camera's photos come (the post screens scale them to fit). */
+const photos = (name: string, sizes: string[]) =>
+  sizes.map((size, i) => `/static/demo/${size}/${name}-${i + 1}.png`);
 
 const MEMBERS: ForumMember[] = [
   { userID: 9001, name: '栖岚小编', photo: picture('forum-editor') },
@@ -97,7 +100,7 @@ const POSTS: PostSeed[] = [
     text: '冬季九寨沟门票优惠，双飞四日游同业价在2300元左右，含观光车。',
     authorID: 9002,
     hoursAgo: 1,
-    pictures: pictures('forum-jiuzhai', 5),
+    pictures: photos('forum-jiuzhai', ['1200x800', '800x1200', '1600x900', '640x640', '1000x750']),
     boutique: true,
     views: 320,
   },

@@ -119,7 +119,7 @@ export function developmentDefaults(origin: string = defaultOrigin()): Settings 
     enquiryMessageIMID: 'tvn_sys_enquiry',
     vrPageUrl: `${origin}/pages/vr.html`,
     invitePageUrl: `${origin.replace(/^https:/, 'http:')}/invitation.cshtml`,
-    shortLinkSiteUrl: `${origin}/s`,
+    shortLinkSiteUrl: `${origin}/s/`,
     shareThumbImageUrl: `${origin}/uploads/default/share.png`,
     marketingCenterUrl: `${origin}/pages/marketing.html`,
     onlineServiceIMID: 'tvn_service',

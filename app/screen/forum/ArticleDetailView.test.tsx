@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
 import {
   flush,
+  layOut,
   phoneWindow,
   press,
   type Replies,
@@ -24,7 +25,7 @@ import {
 } from '../../platform/keyboard/index.ts';
 import { getWechatSheets, resetWechatForTesting, wechat } from '../../platform/wechat/index.ts';
 import { ArticleDetailView } from './ArticleDetailView.tsx';
-import { floor, forumReply, layOut, postDetail } from './testing.tsx';
+import { floor, forumReply, postDetail } from './testing.tsx';
 
 const PARAMS = { articleId: 35, tiebaName: '旅游资讯' };
 const PICTURES = ['/p1.png', '/p2.png', '/p3.png'];

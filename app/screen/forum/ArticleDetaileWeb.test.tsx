@@ -4,6 +4,7 @@ import { json } from '../../../test/fetchStub.ts';
 import {
   deferred,
   flush,
+  layOut,
   networkDown,
   phoneWindow,
   press,
@@ -31,7 +32,7 @@ import {
 import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { MIN_INPUT_TOOLBAR_HEIGHT } from '../../shell/widgets/InputToolbar.tsx';
 import { ArticleDetaileWeb } from './ArticleDetaileWeb.tsx';
-import { floor, forumRefusal, forumReply, layOut, postDetail } from './testing.tsx';
+import { floor, forumRefusal, forumReply, postDetail } from './testing.tsx';
 
 const PARAMS = { articleId: 35, tiebaName: '旅游资讯' };
 const FLOORS = [

@@ -68,14 +68,3 @@ export const floor = (ID: number, fields: Record<string, unknown> = {}) => ({
   ChildReply: [],
   ...fields,
 });
-
-/**
- * Lays the element out at the given size, as the browser's layout pass would report it (the test
- * DOM has none).
- */
-export function layOut(testID: string, layout = { width: 390, height: 844 }) {
-  const node = screen.getByTestId(testID) as unknown as {
-    __reactLayoutHandler?: (e: { nativeEvent: { layout: object } }) => void;
-  };
-  act(() => node.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, ...layout } } }));
-}
