@@ -34,7 +34,7 @@ describe('splitting the groups into slots', () => {
     ]);
     expect(slots[2].name).toBe('出境五');
     expect(slots[2].all.map((t) => t.display)).toEqual(['日本']);
-    expect(slots[0].present).toBe(false);
+    expect(slots[0]).toEqual({ all: [], hot: [], name: '' });
   });
 
   it.each<[string, unknown]>([
@@ -44,7 +44,7 @@ describe('splitting the groups into slots', () => {
   ])('%s: three empty slots named "" and no destination block', (_name, groups) => {
     const { slots, isOver } = splitAddressSlots(groups);
     expect(isOver).toBe(false);
-    expect(slots).toEqual([0, 1, 2].map(() => ({ all: [], hot: [], name: '', present: false })));
+    expect(slots).toEqual([0, 1, 2].map(() => ({ all: [], hot: [], name: '' })));
   });
 });
 

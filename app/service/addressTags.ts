@@ -8,11 +8,10 @@ export interface AddressSlot {
   hot: AddressTag[];
   /** The group's label on the slot switch. */
   name: string;
-  /** A group of the reply fills this slot; a slot without one shows no switch. */
-  present: boolean;
 }
 
-const emptySlot = (): AddressSlot => ({ all: [], hot: [], name: '', present: false });
+/** A slot no group fills shows no chips and a blank label, as for an empty reply. */
+const emptySlot = (): AddressSlot => ({ all: [], hot: [], name: '' });
 
 /** `orderNo` 0 is the first slot, 1 the second, anything else the third. */
 export function slotOf(orderNo: unknown): 0 | 1 | 2 {
@@ -44,7 +43,6 @@ export function splitAddressSlots(groups: unknown): { slots: AddressSlot[]; isOv
       all,
       hot: filterHotTags(all),
       name: typeof group.groupName === 'string' ? group.groupName : '',
-      present: true,
     };
   }
   return { slots, isOver: list.length > 0 };

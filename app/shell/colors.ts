@@ -13,4 +13,9 @@ export const colors = {
   text666: '#666',
   text888: '#888',
   white: '#fff',
+  // Product feeds: pinned lines, chosen chips, price badges.
+  feedRed: '#ef4455',
+  priceOrange: '#ff8a1f',
+  chipGrey: '#F4F4F4',
+  veil: 'rgba(0,0,0,0.5)',
 } as const;
