@@ -119,11 +119,13 @@ export function account(
 }
 
 export function createSeed(): Seed {
+  // Station names are province names: the app looks for them in the phone's province text and
+  // shows them followed by "站".
   const stations: Station[] = [
-    { id: 1, siteName: '成都站', isDefaultSite: 1 },
-    { id: 2, siteName: '重庆站', isDefaultSite: 0 },
-    { id: 3, siteName: '西安站', isDefaultSite: 0 },
-    { id: 4, siteName: '昆明站', isDefaultSite: 0 },
+    { id: 1, siteName: '四川', isDefaultSite: 1 },
+    { id: 2, siteName: '重庆', isDefaultSite: 0 },
+    { id: 3, siteName: '陕西', isDefaultSite: 0 },
+    { id: 4, siteName: '云南', isDefaultSite: 0 },
   ];
   const shops: Shop[] = [
     {

@@ -34,7 +34,10 @@ const loginMsg: LoginReply = {
   registerSource: 'app',
   viewSiteId: 0,
   userSiteId: 2,
-  siteList: [{ id: 1, isDefaultSite: 1, siteName: '成都站' }],
+  siteList: [
+    { id: 1, isDefaultSite: 1, siteName: '四川' },
+    { id: 2, isDefaultSite: 0, siteName: '重庆' },
+  ],
   popupInfo: { show: true, imageUrl: '/p.png' },
 };
 
@@ -146,12 +149,12 @@ describe('account login', () => {
 describe('WeChat login', () => {
   it('leaves opToken out without a unionid and stores no account or password', async () => {
     await stores.credentials.set('old-password');
-    const sent = server({ result: 1, message: '', msg: { ...loginMsg, petName: '', viewSiteId: 3 } });
+    const sent = server({ result: 1, message: '', msg: { ...loginMsg, petName: '', viewSiteId: 2 } });
     await new LoginAction().loginWithWX('wx-open', 'http://img/a.png');
     expect(sent[1].body?.msg).toBe('{"openID":"wx-open","headPort":"http://img/a.png"}');
     expect(sent[1].body).not.toHaveProperty('IMEI');
     expect(loginState.loginAuth).toMatchObject({ account: '', password: '', isSign: true, userID: 1001 });
-    expect(AppGlobals.siteId).toBe(3);
+    expect(AppGlobals.siteId).toBe(2);
     expect(AppGlobals.userAuth).toBe(false);
     await settle();
     expect(await stores.credentials.get()).toBeNull();
@@ -171,11 +174,14 @@ describe('station after a login', () => {
     { id: 7, isDefaultSite: 1 },
   ];
   it.each([
-    ['the chosen station', { viewSiteId: 3, userSiteId: 2, siteList: two }, 0, 3],
-    ['the registration station', { viewSiteId: 0, userSiteId: 2, siteList: two }, 0, 2],
-    ['the last default station', { viewSiteId: 0, userSiteId: '', siteList: two }, 0, 7],
-    ['a text "0" as no station', { viewSiteId: '0', userSiteId: null, siteList: two }, 0, 7],
-    ['the previous value without defaults', { viewSiteId: 0, siteList: [{ id: 6, isDefaultSite: 0 }] }, 4, 4],
+    ['the chosen station', { viewSiteId: 6, userSiteId: 5, siteList: two }, 0, 6],
+    ['the registration station', { viewSiteId: 0, userSiteId: 6, siteList: two }, 0, 6],
+    // Two default stations: the first one, the one the tabs show.
+    ['the first default station', { viewSiteId: 0, userSiteId: '', siteList: two }, 0, 5],
+    ['a text "0" as no station', { viewSiteId: '0', userSiteId: null, siteList: two }, 0, 5],
+    ['the first station for an id the list lacks', { viewSiteId: 3, userSiteId: 2, siteList: two }, 0, 5],
+    ['the first station without defaults', { viewSiteId: 0, siteList: [{ id: 6, isDefaultSite: 0 }] }, 4, 6],
+    ['the chosen id without a list', { viewSiteId: 3, siteList: [] }, 4, 3],
     ['the previous value without a list', {}, 4, 4],
   ])('takes %s', (_name, reply, previous, expected) => {
     expect(chooseSiteId(reply as LoginReply, previous)).toBe(expected);

@@ -35,6 +35,7 @@ import {
 import { type FailureRecord, HttpRequest } from './HttpRequest.ts';
 import { type LoginAuth, loginState, type WxAuth } from './loginState.ts';
 import { loadRecord, saveRecord, storedValue } from './records.ts';
+import { siteIdAfterLogin } from './stationRule.ts';
 
 export type { LoginAuth, WxAuth } from './loginState.ts';
 
@@ -114,18 +115,21 @@ function id(value: unknown): string | number {
   return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
 
-const hasSite = (value: unknown) =>
-  value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
-
-/** The station after a login: the chosen one, else the registration one, else the last default. */
+/**
+ * The station after a login: the chosen one, else the registration one, else the first default, by
+ * the same rule the tabs show their station with (a station id the list lacks gives its first
+ * station), so the header and the `siteId` of every request name the same station.
+ */
 export function chooseSiteId(reply: LoginReply, previous: number | string): number | string {
-  if (hasSite(reply.viewSiteId)) return reply.viewSiteId as number | string;
-  if (hasSite(reply.userSiteId)) return reply.userSiteId as number | string;
-  let chosen = previous;
-  for (const site of Array.isArray(reply.siteList) ? reply.siteList : []) {
-    if (Number(site?.isDefaultSite) === 1 && hasSite(site.id)) chosen = site.id;
-  }
-  return chosen;
+  return siteIdAfterLogin(stationInfoOf(reply), previous);
+}
+
+function stationInfoOf(m: LoginReply): StationInfo {
+  return {
+    userSetStation: id(m.viewSiteId),
+    userRegisterStation: id(m.userSiteId),
+    platformStation: Array.isArray(m.siteList) ? m.siteList : [],
+  };
 }
 
 const CONFIG_FIELDS = {
@@ -386,12 +390,8 @@ export class LoginAction {
     AppGlobals.useImageType = Number(m.CompressStrategy) || 0;
     AppGlobals.isAllow = m.isAllow === undefined || m.isAllow === null ? 'false' : String(m.isAllow);
     AppGlobals.registerSource = text(m.registerSource);
-    AppGlobals.stationInfo = {
-      userSetStation: id(m.viewSiteId),
-      userRegisterStation: id(m.userSiteId),
-      platformStation: Array.isArray(m.siteList) ? m.siteList : [],
-    };
-    AppGlobals.siteId = chooseSiteId(m, AppGlobals.siteId);
+    AppGlobals.stationInfo = stationInfoOf(m);
+    AppGlobals.siteId = siteIdAfterLogin(AppGlobals.stationInfo, AppGlobals.siteId);
     if (text(m.petName) && text(m.userPhoto)) AppGlobals.userAuth = true;
     if (m.popupInfo && typeof m.popupInfo === 'object') AppGlobals.popupInfo = m.popupInfo;
     AppGlobals.loginTaskTips = text(reply.taskTips);

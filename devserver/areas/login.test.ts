@@ -49,7 +49,7 @@ describe('account login', () => {
       'popupInfo',
     ]);
     expect(reply.msg).toMatchObject({ userID: 1001, IMID: 'shop_1001', popupInfo: { show: false } });
-    expect(reply.msg.siteList).toContainEqual({ id: 1, siteName: '成都站', isDefaultSite: 1 });
+    expect(reply.msg.siteList).toContainEqual({ id: 1, siteName: '四川', isDefaultSite: 1 });
     expect(server.app.world.accountByToken(reply.msg.token)?.userID).toBe(1001);
   });
 

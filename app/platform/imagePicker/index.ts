@@ -1,6 +1,7 @@
 import { feedback } from '../feedback/index.ts';
 import type { ImagePicker, PickedImage, PickOptions, ResizedImage } from './types.ts';
 
+export { createMemoryImagePicker, type MemoryImagePicker, pickedPicture } from './memory.ts';
 export type { ImagePicker, PickedImage, PickerDialog, PickOptions, ResizedImage } from './types.ts';
 
 function load(uri: string): Promise<HTMLImageElement> {
@@ -50,7 +51,7 @@ function pickImage({ source }: PickOptions): Promise<PickedImage | null> {
   });
 }
 
-export const imagePicker = {
+export const webImagePicker = {
   pickImage,
 
   showImagePicker(dialog) {
@@ -60,9 +61,11 @@ export const imagePicker = {
         pickImage({ source }).then(resolve, reject);
       };
       feedback.alert(dialog.title, '', [
-        { text: dialog.takePhotoButtonTitle, onPress: pick('camera') },
+        ...(dialog.takePhotoButtonTitle
+          ? [{ text: dialog.takePhotoButtonTitle, onPress: pick('camera') }]
+          : []),
         { text: dialog.chooseFromLibraryButtonTitle, onPress: pick('library') },
-        { text: dialog.cancelButtonTitle, style: 'cancel', onPress: () => resolve(null) },
+        { text: dialog.cancelButtonTitle, style: 'cancel' as const, onPress: () => resolve(null) },
       ]);
     });
   },
@@ -93,3 +96,18 @@ export const imagePicker = {
     } satisfies ResizedImage;
   },
 } satisfies ImagePicker;
+
+let current: ImagePicker = webImagePicker;
+
+/** The app's picker: the web one unless a test set its double. */
+export const imagePicker = {
+  pickImage: (options) => current.pickImage(options),
+  showImagePicker: (dialog) => current.showImagePicker(dialog),
+  createResizedImage: (uri, width, height, format, quality) =>
+    current.createResizedImage(uri, width, height, format, quality),
+} satisfies ImagePicker;
+
+/** Replaces the picker; tests pass `createMemoryImagePicker(...)`, undefined restores the web one. */
+export function setImagePickerForTesting(double: ImagePicker | undefined): void {
+  current = double ?? webImagePicker;
+}

@@ -21,7 +21,8 @@ export interface PickOptions {
 /** The choice between the camera and the photo library. */
 export interface PickerDialog {
   title: string;
-  takePhotoButtonTitle: string;
+  /** Left out: the sheet offers the photo library alone. */
+  takePhotoButtonTitle?: string;
   chooseFromLibraryButtonTitle: string;
   cancelButtonTitle: string;
   /** Where a phone keeps the taken photos; a browser keeps none. */

@@ -12,5 +12,5 @@ export const AlertViewManager = {
   isWXAppInstalled: async () => true,
   setBadgeNumber: (_count: number) => undefined,
   showAlert: async () => 0,
-  homeDidLoad: () => undefined,
+  appJsScriptDidLoad: (_loaded: boolean) => undefined,
 } satisfies AlertViewManagerModule;

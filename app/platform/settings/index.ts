@@ -37,6 +37,15 @@ export interface Settings {
   shortLinkSiteUrl: string;
   /** Thumbnail picture of shared pages. */
   shareThumbImageUrl: string;
+  /**
+   * Hosts of the platform's own web pages, comma-separated ("host" or "host:port"). Only their
+   * addresses get the user id appended when an app link opens them.
+   */
+  platformLinkHosts: string;
+  /** The platform's marketing-centre page (the built-in home menu's first item). */
+  marketingCenterUrl: string;
+  /** IM account of the home tab's online-service chat. */
+  onlineServiceIMID: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -65,12 +74,23 @@ export const settingEnvNames: Record<keyof Settings, string> = {
   invitePageUrl: 'TVN_INVITE_PAGE_URL',
   shortLinkSiteUrl: 'TVN_SHORT_LINK_SITE_URL',
   shareThumbImageUrl: 'TVN_SHARE_THUMB_IMAGE_URL',
+  platformLinkHosts: 'TVN_PLATFORM_LINK_HOSTS',
+  marketingCenterUrl: 'TVN_MARKETING_CENTER_URL',
+  onlineServiceIMID: 'TVN_ONLINE_SERVICE_IM_ID',
 };
 
 /** Where the app was served from; the stand-in serves the app and the platform from one origin. */
 function defaultOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string } }).location;
   return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1:8080';
+}
+
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return '';
+  }
 }
 
 /** Development values: they match the stand-in's seed data. */
@@ -99,6 +119,9 @@ export function developmentDefaults(origin: string = defaultOrigin()): Settings 
     invitePageUrl: `${origin.replace(/^https:/, 'http:')}/invitation.cshtml`,
     shortLinkSiteUrl: `${origin}/s`,
     shareThumbImageUrl: `${origin}/uploads/default/share.png`,
+    platformLinkHosts: hostOf(origin),
+    marketingCenterUrl: `${origin}/pages/marketing.html`,
+    onlineServiceIMID: 'tvn_service',
   };
 }
 

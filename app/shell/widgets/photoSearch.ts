@@ -1,0 +1,61 @@
+import { IS_ANDROID } from '../../platform/env/index.ts';
+import { imagePicker, type PickerDialog } from '../../platform/imagePicker/index.ts';
+import { createLogger } from '../../platform/log/index.ts';
+import type { AppNavigation } from '../routes.ts';
+
+const log = createLogger('photoSearch');
+
+/** The sheet of the image search: the photo library only. */
+export const SEARCH_PICKER_SHEET: PickerDialog = {
+  title: '请选择',
+  cancelButtonTitle: '取消',
+  chooseFromLibraryButtonTitle: '选择相册',
+  storageOptions: { path: 'images', skipBackup: true },
+};
+
+/**
+ * The size the search uploads a picture at: at most 800 high for a tall one, at most 600 wide for a
+ * wide one (the wide limit is 600, not 800), at most 800 square. Not rounded.
+ */
+export function searchPictureSize(width: number, height: number): { width: number; height: number } {
+  if (height > width)
+    return height > 800 ? { width: (800 / height) * width, height: 800 } : { width, height };
+  if (height < width) return width > 600 ? { width: 600, height: (600 / width) * height } : { width, height };
+  return width > 800 ? { width: 800, height: 800 } : { width, height };
+}
+
+/**
+ * The photo search's first step: pick a picture from the library and open the recognition screen
+ * with it. On Android (and the web) the picture is first written anew as a JPEG at quality 98 at
+ * the search size. A cancelled pick or a failed step ends silently where the user was.
+ */
+export async function _chooseImage(navigation: Pick<AppNavigation, 'navigate'>): Promise<void> {
+  let picked: Awaited<ReturnType<typeof imagePicker.showImagePicker>>;
+  try {
+    picked = await imagePicker.showImagePicker(SEARCH_PICKER_SHEET);
+  } catch (e) {
+    log.warn('picker failed', (e as Error).message);
+    return;
+  }
+  if (!picked) return;
+  if (!IS_ANDROID) {
+    const { fileSize, uri, width, height } = picked;
+    navigation.navigate('DistinguishImage', { imageResponse: { fileSize, uri, width, height } });
+    return;
+  }
+  const size = searchPictureSize(picked.width, picked.height);
+  try {
+    const resized = await imagePicker.createResizedImage(
+      picked.uri,
+      Math.trunc(size.width),
+      Math.trunc(size.height),
+      'JPEG',
+      98,
+    );
+    navigation.navigate('DistinguishImage', {
+      imageResponse: { uri: resized.uri, width: size.width, height: size.height },
+    });
+  } catch (e) {
+    log.warn('picture not re-encoded', (e as Error).message);
+  }
+}
