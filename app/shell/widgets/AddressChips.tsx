@@ -1,4 +1,4 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import hotIcon from '../../resource/common/hot.svg';
 import type { AddressTag } from '../../service/AdAction.ts';
 import type { AddressSlot } from '../../service/addressTags.ts';
@@ -19,28 +19,46 @@ export interface ChipGridProps {
   testID: string;
 }
 
-/** Chips four to a row, 30 high, 15 apart, 10 above each row; a chosen chip has a red border. */
+export interface ChipProps {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** A 30-high choice chip: grey, or white with a red border and red text while chosen. */
+export function Chip({ label, chosen, onPress, style, testID }: ChipProps) {
+  return (
+    <TouchableOpacity
+      style={[styles.chip, style, chosen ? styles.chosen : null]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityState={{ selected: chosen }}
+    >
+      <Text style={[styles.chipText, chosen ? styles.chosenText : null]} numberOfLines={1}>
+        {label}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** Chips four to a row, 15 apart, 10 above each row. */
 export function ChipGrid({ tags, isChosen, onPress, areaWidth, testID }: ChipGridProps) {
   const width = (areaWidth - 3 * GAP) / 4;
   return (
     <View style={[styles.grid, { width: areaWidth }]} testID={testID}>
-      {tags.map((tag, i) => {
-        const chosen = isChosen(tag);
-        return (
-          <TouchableOpacity
-            // biome-ignore lint/suspicious/noArrayIndexKey: a server list may name one destination twice
-            key={`${String(tag.id)}-${i}`}
-            style={[styles.chip, { width, marginLeft: i % 4 === 0 ? 0 : GAP }, chosen ? styles.chosen : null]}
-            onPress={() => onPress(tag)}
-            testID={`${testID}.${String(tag.id)}`}
-            accessibilityState={{ selected: chosen }}
-          >
-            <Text style={[styles.chipText, chosen ? styles.chosenText : null]} numberOfLines={1}>
-              {tag.display}
-            </Text>
-          </TouchableOpacity>
-        );
-      })}
+      {tags.map((tag, i) => (
+        <Chip
+          // biome-ignore lint/suspicious/noArrayIndexKey: a server list may name one destination twice
+          key={`${String(tag.id)}-${i}`}
+          label={tag.display}
+          chosen={isChosen(tag)}
+          onPress={() => onPress(tag)}
+          style={{ width, marginLeft: i % 4 === 0 ? 0 : GAP }}
+          testID={`${testID}.${String(tag.id)}`}
+        />
+      ))}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import deleteIcon from '../../../resource/feed/delete.svg';
 import { colors } from '../../../shell/colors.ts';
+import { Chip } from '../../../shell/widgets/AddressChips.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
 
 export interface SupplierDialogProps {
@@ -19,19 +20,9 @@ export interface SupplierDialogProps {
 /** The dialog that narrows the shown tab's loaded rows to some suppliers. */
 export function SupplierDialog(props: SupplierDialogProps) {
   const { visible, names, ticked, onTapAll, onTap, onCancel, onConfirm, width, height } = props;
-  const chipWidth = (width - 115) / 4;
+  const chipStyle = [styles.chip, { width: (width - 115) / 4 }];
   const chip = (label: string, isTicked: boolean, onPress: () => void, testID: string) => (
-    <TouchableOpacity
-      key={testID}
-      style={[styles.chip, { width: chipWidth }, isTicked ? styles.tickedChip : null]}
-      onPress={onPress}
-      testID={testID}
-      accessibilityState={{ selected: isTicked }}
-    >
-      <Text style={[styles.chipText, isTicked ? styles.tickedText : null]} numberOfLines={1}>
-        {label}
-      </Text>
-    </TouchableOpacity>
+    <Chip key={testID} label={label} chosen={isTicked} onPress={onPress} style={chipStyle} testID={testID} />
   );
   return (
     // The back button leaves the dialog open: it closes through its own two buttons.
@@ -109,21 +100,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, color: colors.text888 },
   area: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingBottom: 10 },
-  chip: {
-    height: 30,
-    marginHorizontal: 5,
-    marginTop: 10,
-    borderRadius: 3,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.chipGrey,
-    backgroundColor: colors.chipGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 2,
-  },
-  tickedChip: { backgroundColor: colors.white, borderColor: colors.feedRed },
-  chipText: { fontSize: 12, color: colors.text666 },
-  tickedText: { color: colors.feedRed },
+  chip: { marginHorizontal: 5, marginTop: 10 },
   bar: {
     height: 45,
     flexDirection: 'row',
