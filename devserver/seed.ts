@@ -1,5 +1,7 @@
 /** Demo data of the stand-in. Every server instance starts from a fresh copy. */
 
+import { directorySuppliers } from './areas/catalog/suppliers.ts';
+
 export interface Station {
   id: number;
   siteName: string;
@@ -143,7 +145,7 @@ export function createSeed(): Seed {
       shortName: '蓉城假期',
       logo: picture('shop2'),
       address: '成都市高新区天府大道100号',
-      tel: '028-85552345',
+      tel: '85552345',
       siteId: 1,
     },
     {
@@ -152,7 +154,7 @@ export function createSeed(): Seed {
       shortName: '山城之旅',
       logo: picture('shop3'),
       address: '重庆市渝中区解放碑步行街9号',
-      tel: '023-63334567',
+      tel: '6333456',
       siteId: 2,
     },
   ];
@@ -313,5 +315,5 @@ export function createSeed(): Seed {
       siteId: 2,
     },
   ];
-  return { stations, shops, accounts, suppliers, posts };
+  return { stations, shops, accounts, suppliers: [...suppliers, ...directorySuppliers()], posts };
 }

@@ -1,9 +1,10 @@
 import { developmentDefaults } from '../../app/platform/settings/index.ts';
 import { defineArea } from '../area.ts';
 import { ok } from '../protocol.ts';
+import { SELECTED_BANNER, SELECTED_IDS } from './catalog/seed.ts';
 
 /** The application configuration codes the app reads at start. */
-function configCodes() {
+export function configCodes() {
   const s = developmentDefaults();
   return [
     { Code: 'COMPANY_NAME', Content: '成都栖岚网络科技有限公司' },
@@ -13,8 +14,8 @@ function configCodes() {
     { Code: 'FEEDBACK_IM', Content: s.feedbackIMID },
     { Code: 'SERVICE_TELL', Content: s.aboutTel },
     { Code: 'SERVICE_QQ', Content: s.aboutQQ },
-    { Code: 'APPHOME_AD', Content: '' },
-    { Code: 'OPTIMAL_ID', Content: '' },
+    { Code: 'APPHOME_AD', Content: SELECTED_BANNER },
+    { Code: 'OPTIMAL_ID', Content: SELECTED_IDS },
   ];
 }
 

@@ -7,6 +7,7 @@ import {
   type EnquiryRecord,
   enquiriesOf,
   findEnquiry,
+  hallRow,
   publisherOf,
   quotesFor,
   quotesOf,
@@ -194,25 +195,7 @@ export const enquiryFollowArea = defineArea({
       const rows = [...allEnquiries(ctx.world)]
         .reverse()
         .filter((e) => e.state !== 3)
-        .map((e) => {
-          const shop = publisherOf(ctx.world, e);
-          const { follow, qiangdan } = counters(ctx.world, e);
-          return {
-            productID: e.productID,
-            state: e.state,
-            userID: e.userID,
-            shopID: e.shopID,
-            shopName: shop.name,
-            shopLogo: shop.logo,
-            isAuthor: shop.isAuthor,
-            isCredit: shop.isCredit,
-            vipGrade: shop.vipGrade,
-            follow,
-            qiangdan,
-            isExpiration: e.state === 1 ? 1 : 0,
-            ...sentenceFields(e),
-          };
-        });
+        .map((e) => hallRow(ctx.world, e));
       return ok(page(rows, ctx.msg.pageIndex, ctx.msg.pageSize));
     },
   },

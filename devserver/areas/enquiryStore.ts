@@ -229,7 +229,7 @@ export function supplierQuote(world: World, q: QuoteRecord) {
 const SHOP_PRAISE: Record<number, number> = { 101: 99, 102: 97, 103: 95 };
 
 /** The publishing shop as the details of another shop's enquiry show it. */
-export function publisherOf(world: World, e: EnquiryRecord) {
+export function publisherOf(world: World, e: Pick<EnquiryRecord, 'shopID'>) {
   const shop = world.shops.find((s) => s.shopID === e.shopID);
   return {
     name: shop?.companyName ?? '',
@@ -238,6 +238,27 @@ export function publisherOf(world: World, e: EnquiryRecord) {
     isAuthor: 1,
     isCredit: e.shopID === 101 ? 1 : 0,
     vipGrade: 3,
+  };
+}
+
+/** An enquiry as the hall and a shop's page list it (`HallEnquiryItem`). */
+export function hallRow(world: World, e: EnquiryRecord) {
+  const shop = publisherOf(world, e);
+  const { follow, qiangdan } = counters(world, e);
+  return {
+    productID: e.productID,
+    state: e.state,
+    userID: e.userID,
+    shopID: e.shopID,
+    shopName: shop.name,
+    shopLogo: shop.logo,
+    isAuthor: shop.isAuthor,
+    isCredit: shop.isCredit,
+    vipGrade: shop.vipGrade,
+    follow,
+    qiangdan,
+    isExpiration: e.state === 1 ? 1 : 0,
+    ...sentenceFields(e),
   };
 }
 
@@ -411,8 +432,21 @@ const SEED_QUOTES: [number, number, number | null, string, boolean][] = [
   [23, 202, 2590, '赠送藏式晚餐。', true],
 ];
 
+const FIRST_ENQUIRY = 30001;
+
+const OLDER_TOURS: [string, number][] = [
+  ['稻城', 5],
+  ['九寨沟', 4],
+  ['三亚', 5],
+  ['丽江', 6],
+  ['桂林', 4],
+  ['拉萨', 7],
+  ['大理', 5],
+  ['西双版纳', 5],
+];
+
 function seedTables(): EnquiryTables {
-  const t: EnquiryTables = { enquiries: [], quotes: [], nextID: 30001 };
+  const t: EnquiryTables = { enquiries: [], quotes: [], nextID: FIRST_ENQUIRY };
   const start = new Date('2026-12-20T09:00:00');
   seedRows().forEach(([userID, lineType, state, fields], i) => {
     const at = new Date(start.getTime() + i * 37 * 60_000);
@@ -437,5 +471,26 @@ function seedTables(): EnquiryTables {
   // The completed one chose its first quote.
   const completed = t.enquiries[23];
   completed.bestOffer = { supplierID: 201, star: 5, evaluation: ['服务热情'] };
+  // Eight older enquiries in progress of 山城之旅 (11 with its newer three), listed last in the hall.
+  const older = OLDER_TOURS.map(([destination, days], i) => ({
+    ...blankEnquiry(),
+    push: 3,
+    pushRequests: 3,
+    personCount: 2 + (i % 4),
+    duration: days,
+    destination,
+    destinationID: 950 + i,
+    isSpot: 0,
+    from: '重庆',
+    fromID: 2,
+    date: `2027-02-${String(1 + i * 3).padStart(2, '0')}`,
+    publishTime: timeText(new Date(start.getTime() - (8 - i) * 90 * 60_000)),
+    // Numbered before the others, so ids still rise with the list.
+    productID: FIRST_ENQUIRY - OLDER_TOURS.length + i,
+    userID: 1003,
+    shopID: 103,
+    lineType: 1 as const,
+  }));
+  t.enquiries.unshift(...older);
   return t;
 }

@@ -1,7 +1,10 @@
 import type { Area } from '../area.ts';
+import { adDetailArea } from './adDetail.ts';
 import { configurationArea } from './configuration.ts';
+import { directoryArea } from './directory.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
+import { feedArea } from './feed.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
@@ -9,6 +12,9 @@ import { ordersArea } from './orders.ts';
 import { pageFaultsArea } from './pageFaults.ts';
 import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
+import { selectedArea } from './selected.ts';
+import { storesArea } from './stores.ts';
+import { subscriptionsArea } from './subscriptions.ts';
 import { systemArea } from './system.ts';
 import { versionArea } from './version.ts';
 import { wechatOAuthArea } from './wechatOAuth.ts';
@@ -27,5 +33,11 @@ export const areas: Area[] = [
   enquiryPublishArea,
   enquiryFollowArea,
   ordersArea,
+  feedArea,
+  adDetailArea,
+  directoryArea,
+  storesArea,
+  subscriptionsArea,
+  selectedArea,
   pageFaultsArea,
 ];

@@ -24,24 +24,26 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /**
  * A placeholder picture for a demo name: a soft two-tone gradient whose colours come from the name,
- * so every seeded logo, avatar and post picture is distinct without shipping image files.
+ * so every seeded logo, avatar and post picture is distinct without shipping image files. Square
+ * unless a height is given.
  */
-export function demoPicture(name: string, size = 160): Buffer {
+export function demoPicture(name: string, width = 160, height = width): Buffer {
   const h = createHash('md5').update(name).digest();
   const a = [120 + (h[0] % 120), 120 + (h[1] % 120), 120 + (h[2] % 120)];
   const b = [60 + (h[3] % 120), 60 + (h[4] % 120), 60 + (h[5] % 120)];
-  const raw = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1);
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * stride;
     raw[row] = 0;
-    for (let x = 0; x < size; x++) {
-      const t = (x + y) / (2 * size);
+    for (let x = 0; x < width; x++) {
+      const t = (x * height + y * width) / (2 * width * height);
       for (let c = 0; c < 3; c++) raw[row + 1 + x * 3 + c] = Math.round(a[c] * (1 - t) + b[c] * t);
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
   return Buffer.concat([

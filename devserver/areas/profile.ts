@@ -11,7 +11,7 @@ const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
 const PHOTO_SLOTS: Record<string, 0 | 1> = { '0': 0, '2': 1 };
 
 /** What the shop record keeps beyond the core shop: the tour operator, QQ and the person in charge. */
-interface ShopExtras {
+export interface ShopExtras {
   operator: string;
   qq: string;
   principal: string;
@@ -82,6 +82,14 @@ function initial(world: World): ProfileState {
 
 const blankShop = (): ShopExtras => ({ operator: '', qq: '', principal: '', principalPhone: '' });
 const state = (world: World) => world.slice('profile', initial);
+
+/** A shop's company record, as other shops' views of it show it. */
+export const companyRecordOf = (world: World, shopID: number): ShopExtras | undefined =>
+  state(world).shops.get(shopID);
+
+/** The account's business card and shop-sign photo ("" where none). */
+export const qualificationOf = (world: World, userID: number): [string, string] | undefined =>
+  state(world).qualification.get(userID);
 
 function shopOf(world: World, me: Account): { shop: Shop; extras: ShopExtras } {
   const shop = world.shops.find((s) => s.shopID === me.shopID);
