@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { earlyReadScript } from './app/platform/storage/earlyRead.ts';
 import { staticFirstPaint } from './build/firstPaint.ts';
-import { webAliases, webDefines, webExtensions } from './build/web.ts';
+import { TEST_BUILD_MODE, webAliases, webDefines, webExtensions } from './build/web.ts';
 
 /** Puts the early read of the first screen's records into the page head (see earlyRead.ts). */
 function earlyRecords(): Plugin {
@@ -12,11 +12,16 @@ function earlyRecords(): Plugin {
   };
 }
 
-// The phone sources run in the browser through react-native-web.
+// The phone sources run in the browser through react-native-web. `--mode e2e` makes the test build
+// in dist-e2e: the test hooks and the settings of .env.e2e (short time-outs).
 export default defineConfig(({ mode }) => ({
   plugins: [react(), earlyRecords(), staticFirstPaint()],
   envPrefix: 'TVN_',
   define: webDefines(mode),
   resolve: { alias: webAliases, extensions: webExtensions },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: mode === TEST_BUILD_MODE ? 'dist-e2e' : 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+  },
 }));

@@ -14,7 +14,7 @@ export default defineConfig({
         test: {
           name: 'service',
           environment: 'node',
-          include: ['app/service/**/*.test.ts', 'app/platform/**/*.test.ts'],
+          include: ['app/service/**/*.test.ts', 'app/platform/**/*.test.ts', 'app/IM/**/*.test.ts'],
           // AsyncStorage's ES modules import without file extensions, which Node refuses.
           server: { deps: { inline: [/@react-native-async-storage/] } },
         },

@@ -66,6 +66,11 @@ export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A text made safe to stand in HTML, attribute values included. */
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /** Refuses unless the text field is non-blank. */
 export function required(msg: Record<string, unknown>, field: string, message: string): string {
   const value = text(msg[field]).trim();

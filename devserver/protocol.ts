@@ -73,18 +73,46 @@ export function expectedSign(cmd: string, msg: string, timestamp: number | strin
     .digest('hex');
 }
 
+/** How far an envelope's time may be from the stand-in's clock: a replayed request is older. */
+export const TIMESTAMP_WINDOW_MS = 10 * 60 * 1000;
+
+const isPlain = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v);
+
+/** Fields that travel as a nested record: the advanced-search record of the ad searches. */
+const NESTED_FIELDS = new Set(['hightSearch']);
+
+/**
+ * The first field of a request record that is neither a text, a number, a flag, null nor a list of
+ * those: no command or service path takes nested records but the advanced search (its handlers
+ * check that record's own fields), and reading one as a text would fail.
+ */
+export function wrongTypedField(record: Record<string, unknown>): string | undefined {
+  return Object.keys(record).find((key) => {
+    const v = record[key];
+    if (NESTED_FIELDS.has(key) && v !== null && typeof v === 'object' && !Array.isArray(v)) return false;
+    return !(isPlain(v) || (Array.isArray(v) && v.every(isPlain)));
+  });
+}
+
+/** The refusal text for a field of the wrong type. */
+export const wrongTypeText = (field: string) => `参数格式错误：${field}`;
+
 export type EnvelopeCheck =
   { ok: true; envelope: Envelope; msg: Record<string, unknown> } | { ok: false; message: string };
 
-/** Validates the envelope's shape and signature and parses its `msg` text. */
-export function checkEnvelope(body: unknown, key: string): EnvelopeCheck {
+/** Validates the envelope's shape, signature and time, and parses its `msg` text. */
+export function checkEnvelope(body: unknown, key: string, now = Date.now()): EnvelopeCheck {
   if (!body || typeof body !== 'object') return { ok: false, message: '请求格式错误' };
   const e = body as Envelope;
+  if (wrongTypedField(e) !== undefined) return { ok: false, message: '请求格式错误' };
   if (typeof e.cmd !== 'string' || typeof e.msg !== 'string') return { ok: false, message: '请求格式错误' };
   if (typeof e.timestamp !== 'number' || !Number.isFinite(e.timestamp))
     return { ok: false, message: '请求格式错误' };
   if (typeof e.sign !== 'string' || e.sign.toLowerCase() !== expectedSign(e.cmd, e.msg, e.timestamp, key)) {
     return { ok: false, message: '签名错误，请求被拒绝' };
+  }
+  if (Math.abs(now - e.timestamp) > TIMESTAMP_WINDOW_MS) {
+    return { ok: false, message: '请求已过期，请检查手机时间后重试' };
   }
   let msg: unknown;
   try {
@@ -93,5 +121,7 @@ export function checkEnvelope(body: unknown, key: string): EnvelopeCheck {
     return { ok: false, message: '参数格式错误' };
   }
   if (!msg || typeof msg !== 'object' || Array.isArray(msg)) return { ok: false, message: '参数格式错误' };
+  const wrong = wrongTypedField(msg as Record<string, unknown>);
+  if (wrong !== undefined) return { ok: false, message: wrongTypeText(wrong) };
   return { ok: true, envelope: e, msg: msg as Record<string, unknown> };
 }

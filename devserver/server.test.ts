@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { developmentDefaults } from '../app/platform/settings/index.ts';
 import { defineArea } from './area.ts';
-import { ok, Refusal } from './protocol.ts';
+import { expectedSign, ok, Refusal } from './protocol.ts';
 import { type RunningStandIn, signedEnvelope, startStandIn } from './testing.ts';
 
 const probeArea = defineArea({
@@ -18,6 +19,9 @@ const probeArea = defineArea({
   services: { ProbeService: ({ body }) => ({ IsSuccess: 1, ResultNo: 1, Message: '', Tag: body }) },
   uploads: {
     '/probe/upload': ({ file, query }) => ({ result: 1, message: '', msg: { url: file.url, query } }),
+    '/AppApi/TarvineShop/ProbeUpload': () => {
+      throw new Refusal('不收');
+    },
   },
 });
 
@@ -131,5 +135,111 @@ describe('service paths, uploads and short links', () => {
     server.app.world.accounts[0].petName = 'changed';
     await fetch(`${server.url}/__test/reset`, { method: 'POST' });
     expect(server.app.world.accounts[0].petName).toBe('晓明');
+  });
+});
+
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+
+function uploadForm(bytes: Uint8Array<ArrayBuffer>) {
+  const form = new FormData();
+  form.append('files', new Blob([bytes], { type: 'multipart/form-data' }), 'imagefile.jpeg');
+  return form;
+}
+
+describe('bad input', () => {
+  it.each([
+    ['an object in a text field', { name: { toString: 1 } }, '参数格式错误：name'],
+    ['a list of records', { evaluation: [{ a: 1 }] }, '参数格式错误：evaluation'],
+  ])('refuses a command with %s', async (_name, msg, message) => {
+    const reply = await post('/AppApi/TarvineShop/Get', signedEnvelope('probe_echo', msg));
+    expect(reply).toMatchObject({ result: 0, message });
+  });
+
+  it('takes texts, numbers, flags, null and lists of them, and the nested search record', async () => {
+    const msg = {
+      a: 'x',
+      b: 1,
+      c: true,
+      d: null,
+      e: ['好', 2],
+      hightSearch: { contentTag: [3], searchKey: '' },
+    };
+    expect(await post('/AppApi/TarvineShop/Get', signedEnvelope('probe_echo', msg))).toMatchObject({
+      result: 1,
+      msg,
+    });
+  });
+
+  it('refuses an envelope field of the wrong type and a service field of the wrong type', async () => {
+    const envelope = { ...signedEnvelope('probe_whoami', {}), uid: { toString: 1 } };
+    expect(await post('/AppApi/TarvineShop/Get', envelope)).toMatchObject({
+      result: 0,
+      message: '请求格式错误',
+    });
+    expect(await post('/AppApi/AppService/ProbeService', { Token: { toString: 1 } })).toMatchObject({
+      IsSuccess: 0,
+      Message: '参数格式错误：Token',
+    });
+  });
+
+  it.each([
+    ['refuses an envelope eleven minutes old', -11 * 60_000, 0],
+    ['refuses an envelope eleven minutes ahead', 11 * 60_000, 0],
+    ['takes an envelope nine minutes old', -9 * 60_000, 1],
+  ])('%s', async (_name, shift, result) => {
+    const text = '{"a":1}';
+    const timestamp = Date.now() + shift;
+    const envelope = {
+      ...signedEnvelope('probe_echo', {}),
+      msg: text,
+      timestamp,
+      sign: expectedSign('probe_echo', text, timestamp, developmentDefaults().signingKey),
+    };
+    const reply = await post('/AppApi/TarvineShop/Get', envelope);
+    expect(reply.result).toBe(result);
+    if (!result) expect(reply.message).toMatch(/过期/);
+  });
+
+  it('answers a multipart body cut off in the middle with 400 and a message', async () => {
+    const boundary = '----tvnprobe';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="imagefile.jpeg"\r\nContent-Type: multipart/form-data\r\n\r\n`;
+    const res = await fetch(`${server.url}/probe/upload`, {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body: Buffer.concat([Buffer.from(head), Buffer.from(JPEG)]),
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ IsSuccess: 0, Message: /不完整/ });
+  });
+
+  it.each([
+    ['an empty file', new Uint8Array(), /空/],
+    ['a file that is not a picture', new TextEncoder().encode('<html>'), /不是图片/],
+  ])('refuses %s where a picture is expected', async (_name, bytes, message) => {
+    const res = await fetch(`${server.url}/probe/upload`, { method: 'POST', body: uploadForm(bytes) });
+    expect(await res.json()).toMatchObject({ IsSuccess: 0, Message: message });
+  });
+
+  it('answers a refused shop API upload as a command, an office upload as a service', async () => {
+    const shop = await fetch(`${server.url}/AppApi/TarvineShop/ProbeUpload`, {
+      method: 'POST',
+      body: uploadForm(JPEG),
+    });
+    expect(await shop.json()).toEqual({ result: 0, message: '不收', msg: null });
+    const office = await fetch(`${server.url}/probe/upload`, { method: 'POST', body: 'x' });
+    expect(office.status).toBe(400);
+    expect(await office.json()).toMatchObject({ IsSuccess: 0, Message: /multipart/ });
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'mqq://im/chat?uin=1',
+    '//evil.test/a',
+    'http:/missing-slash',
+  ])('does not shorten %s', async (target) => {
+    const res = await fetch(`${server.url}/api/sync/getshorturl?url=${target}`);
+    expect(res.status).toBe(400);
+    expect((await res.json()).message).toMatch(/http/);
   });
 });

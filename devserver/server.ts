@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import fastifyMultipart from '@fastify/multipart';
+import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -15,7 +15,9 @@ import {
   type UploadHandler,
 } from './area.ts';
 import { areas as defaultAreas } from './areas/index.ts';
-import { checkEnvelope, fail, Refusal, serviceFail } from './protocol.ts';
+import { pictureType } from './areas/pictures.ts';
+import { installFaults } from './faults.ts';
+import { checkEnvelope, fail, Refusal, serviceFail, wrongTypedField, wrongTypeText } from './protocol.ts';
 import { World, type WorldSettings } from './world.ts';
 
 export interface ServerOptions {
@@ -50,6 +52,11 @@ function collect<H>(areas: Area[], pick: (a: Area) => Record<string, H> | undefi
   return table;
 }
 
+/** Uploads to the shop API answer as its commands do; the office and service uploads as services. */
+function uploadRefusal(url: string): (message: string) => unknown {
+  return url.startsWith('/AppApi/TarvineShop/') ? (m) => fail(m) : (m) => serviceFail(m);
+}
+
 /** Builds the stand-in: the platform's addresses over one fresh in-memory world. */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -64,6 +71,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const commands = collect<CommandHandler>(areas, (a) => a.commands, 'command');
   const services = collect<ServiceHandler>(areas, (a) => a.services, 'service path');
   const uploads = collect<UploadHandler>(areas, (a) => a.uploads, 'upload path');
+
+  // First, so that a fault answers before any other hook or handler runs.
+  installFaults(app, COMMAND_PATHS);
 
   const uploadDir = path.join(tmpdir(), `tvn-uploads-${process.pid}-${randomBytes(4).toString('hex')}`);
   mkdirSync(uploadDir, { recursive: true });
@@ -105,6 +115,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     const handler = services.get(req.params.name);
     if (!handler) return serviceFail(`未知接口：${req.params.name}`);
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const wrong = wrongTypedField(body);
+    if (wrong !== undefined) return serviceFail(wrongTypeText(wrong));
     try {
       return await handler({ body, world, account: () => resolveAccount(world, body.uid, body.Token) });
     } catch (e) {
@@ -114,15 +126,28 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }
   });
 
-  // Multipart uploads: one part, stored under the temp folder and served back.
+  // Multipart uploads: one picture part, stored under the temp folder and served back.
   for (const [url, handler] of uploads) {
+    const refusal = uploadRefusal(url);
     app.post(url, async (req, reply) => {
-      if (!req.isMultipart()) return reply.code(400).send({ message: 'multipart/form-data expected' });
-      const part = await req.file();
-      if (!part) return reply.code(400).send({ message: 'file part missing' });
-      const buffer = await part.toBuffer();
-      const ext = /\.(jpe?g|png|gif|webp)$/i.exec(part.filename)?.[0].toLowerCase() ?? '.jpeg';
-      const name = `${randomBytes(8).toString('hex')}${ext}`;
+      if (!req.isMultipart()) return reply.code(400).send(refusal('请以 multipart/form-data 上传图片'));
+      let part: MultipartFile | undefined;
+      let buffer: Buffer;
+      try {
+        part = await req.file();
+        if (!part) return reply.code(400).send(refusal('没有收到图片'));
+        buffer = await part.toBuffer();
+      } catch (e) {
+        // A body cut off in the middle, or a picture over the size limit: the client's fault.
+        if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+          return reply.code(413).send(refusal('图片不能大于15M'));
+        }
+        return reply.code(400).send(refusal('上传数据不完整，请重新上传'));
+      }
+      if (buffer.length === 0) return refusal('上传的图片是空的');
+      const type = pictureType(buffer);
+      if (!type) return refusal('上传的文件不是图片');
+      const name = `${randomBytes(8).toString('hex')}.${type}`;
       await writeFile(path.join(uploadDir, name), buffer);
       const query = Object.fromEntries(
         Object.entries(req.query as Record<string, unknown>).map(([k, v]) => [k, String(v)]),
@@ -140,9 +165,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
           },
         });
       } catch (e) {
-        if (e instanceof Refusal) return serviceFail(e.message);
+        if (e instanceof Refusal) return refusal(e.message);
         req.log.error(e);
-        return serviceFail('服务器内部错误');
+        return refusal('服务器内部错误');
       }
     });
   }

@@ -52,9 +52,9 @@ export interface OpenOptions {
   beforeOpen?: (standIn: RunningStandIn) => Promise<void> | void;
 }
 
-/** A fresh stand-in serving the built app, and a phone-sized page on it. */
+/** A fresh stand-in serving the test build of the app, and a phone-sized page on it. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const standIn = await startStandIn({ staticDir: path.join(root, 'dist') });
+  const standIn = await startStandIn({ staticDir: path.join(root, 'dist-e2e') });
   await options.beforeOpen?.(standIn);
   const context = await (await getBrowser()).newContext({
     viewport: { width: 390, height: 844 },

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/seed.ts';
 import { postJson, signedEnvelope } from '../devserver/testing.ts';
 import { GUIDE_SEEN, seedAppStorage } from './appStorage.ts';
+import { injectFault } from './faults.ts';
 import { type AppSession, type OpenOptions, openApp } from './harness.ts';
 
 /** The app signed in as a seeded account (the demo shop by default), on 首页, with the test hooks. */
@@ -39,12 +40,7 @@ export async function navigate(page: Page, route: string, params?: object): Prom
 
 /** Makes the stand-in refuse the next request of a paged command. */
 export async function failNextPage(standInUrl: string, cmd: string): Promise<void> {
-  const res = await fetch(`${standInUrl}/__test/fail-next-page`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cmd }),
-  });
-  if (!res.ok) throw new Error(`fail-next-page: ${res.status}`);
+  await injectFault(standInUrl, { cmd, kind: 'refusal', times: 1 });
 }
 
 async function command(standInUrl: string, cmd: string, msg: Record<string, unknown>, uid: unknown) {

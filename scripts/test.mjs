@@ -1,4 +1,5 @@
-// npm test: type-check, lint, unit and component tests, build, then the end-to-end journeys.
+// npm test: type-check, lint, unit and component tests, the release build and its check, the test
+// build, then the end-to-end journeys.
 // Ends with one line "N passed, N failed" counting every test and every check.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -55,12 +56,23 @@ check('type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('lint', bin('biome'), ['check', '.']);
 suite('unit', ['service', 'components', 'devserver']);
 const built = check('build', bin('vite'), ['build', '--logLevel', 'warn'], { NODE_ENV: 'production' });
-if (built) {
+if (built) check('release build has no test hooks', process.execPath, ['scripts/testHooksCheck.mjs', 'dist']);
+// The journeys run against the test build: the hooks, and time-outs of seconds.
+const testBuilt =
+  check('test build', bin('vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn'], {
+    NODE_ENV: 'production',
+  }) &&
+  check('test build has the test hooks', process.execPath, [
+    'scripts/testHooksCheck.mjs',
+    '--present',
+    'dist-e2e',
+  ]);
+if (testBuilt) {
   process.env.CHROMIUM_PATH = ensureChromium();
   suite('e2e', ['e2e'], { TVN_E2E_SKIP_BUILD: '1' });
 } else {
   failed++;
-  console.log('End-to-end journeys skipped: the build failed.');
+  console.log('End-to-end journeys skipped: the test build failed.');
 }
 
 const summary = `${passed} passed, ${failed} failed`;

@@ -46,6 +46,8 @@ export const MR_TIEBA_HOME_REPLAY = `${CVX_API_V3}PostBarGetReplayCount`;
 export const MR_TIEBA_MY_JOIN = `${CVX_API_V3}PostBarMyJoin`;
 export const MR_HOME_NEW_ARTICLE_COUNT = `${CVX_API_V3}NewArticeleCount`;
 export const MR_CLICK_TIEBA_BUTTON = `${CVX_API_V3}PosteBarClickRecord`;
+/** The forum picture upload; `cmd` and the login's `userId` follow in the query. */
+export const MR_TIEBA_UPLOAD = `${CVX_API_V3}UploadFile`;
 
 // Shop API commands
 export const MR_SHADE_MODAL = 'get_functional_introduction';

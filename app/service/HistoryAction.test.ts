@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../test/fetchStub.ts';
+import { createStore, setStorageForTesting } from '../platform/storage/index.ts';
 import { HistoryAction, resetHistoryForTesting } from './HistoryAction.ts';
 import { resetStoredValuesForTesting } from './records.ts';
 import { freshState, type TestStores } from './testSupport.ts';
@@ -136,6 +137,22 @@ describe('settings', () => {
     },
   );
 
+  it.each(settings)(
+    '%s: a stored copy that cannot be read is replaced by the default',
+    async (_n, load, _get, _save, fallback, _value, key, record) => {
+      const [field] = Object.keys(record);
+      for (const text of ['{not json', JSON.stringify({ [field]: { wrong: 1 } }), '"text"']) {
+        await stores.backend.setItem(key, text);
+        // A new process: nothing of the key is cached yet.
+        setStorageForTesting(createStore(stores.backend));
+        restart();
+        expect(await load()).toEqual(fallback);
+        await settle();
+        expect(await stores.backend.getItem(key)).toBeNull();
+      }
+    },
+  );
+
   it('stores a dashboard time given as a Date as its ISO text', () => {
     h._saveKanBanTime(new Date(Date.UTC(2026, 11, 20, 1, 2, 3)));
     expect(h.getKanBanTime()).toBe('2026-12-20T01:02:03.000Z');
@@ -165,6 +182,16 @@ describe('enquiry places', () => {
     expect(h.getflyTicketFromAddress()).toEqual({ name: '', fromID: '' });
     await h.loadflyTicketFromAddressAsync();
     expect(h.getflyTicketFromAddress()).toEqual({ name: '重庆', fromID: 500000 });
+  });
+
+  it('replaces a stored place with a field of the wrong type by blanks', async () => {
+    await stores.backend.setItem(
+      'lineFromAddressKey',
+      JSON.stringify({ name: '成都', fromID: [1], parentName: '' }),
+    );
+    expect(await h.loadHistoryParamAsync()).toEqual({ name: '', fromID: '', parentName: '' });
+    await settle();
+    expect(await stores.backend.getItem('lineFromAddressKey')).toBeNull();
   });
 
   it('blanks the places at logout and keeps the other settings', async () => {

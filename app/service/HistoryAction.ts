@@ -1,4 +1,4 @@
-import { loadRecord, saveRecord, storedValue } from './records.ts';
+import { field, loadRecord, type RecordShape, saveRecord, storedValue } from './records.ts';
 
 /** A place remembered for an enquiry form. */
 export interface PlaceRecord {
@@ -29,9 +29,11 @@ const showShade = storedValue<boolean>('shadeState', 'alerdyShowShade', () => fa
 const showModal = storedValue<boolean>('ModalKey', 'Modaltype', () => false);
 const showTXModal = storedValue<boolean>('ModalTXKey', 'ModalTXtype', () => false);
 
+const PLACE_SHAPE: RecordShape = { name: field.text, fromID: field.id, parentName: field.text };
+
 /** Sets a place record in place from its stored copy, or blanks it. */
 async function loadPlace<T extends PlaceRecord>(key: string, place: T): Promise<T> {
-  const stored = await loadRecord<T>(key);
+  const stored = await loadRecord<T>(key, PLACE_SHAPE);
   for (const field of Object.keys(place) as (keyof T)[]) {
     const value = stored?.[field];
     place[field] = (typeof value === 'string' || typeof value === 'number' ? value : '') as T[keyof T];

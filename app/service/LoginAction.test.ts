@@ -4,6 +4,7 @@ import { settings } from '../platform/settings/index.ts';
 import { CVX_API_V5, MR_API_V1, MR_SEND_CODE } from './ApiConstants.ts';
 import { AppGlobals } from './AppGlobals.ts';
 import { buildEnvelope } from './command.ts';
+import { NETWORK_ERROR_TEXT } from './HttpRequest.ts';
 import { applyAppConfig, chooseSiteId, LoginAction, type LoginReply } from './LoginAction.ts';
 import { loginState, resetLoginStateForTesting } from './loginState.ts';
 import { resetStoredValuesForTesting } from './records.ts';
@@ -88,7 +89,7 @@ describe('account login', () => {
     });
   });
 
-  it('keeps the password out of "loginState" and in the credential store', async () => {
+  it('keeps the password and the messaging token out of "loginState", in the credential store', async () => {
     server({ result: 1, message: '', msg: loginMsg });
     await new LoginAction().loginWithAccount('demo1234', '13800000001');
     await settle();
@@ -105,11 +106,12 @@ describe('account login', () => {
       'qq',
       'phone',
       'IMID',
-      'IMToken',
     ]);
     expect(JSON.stringify(record)).not.toContain('demo1234');
     expect(JSON.stringify(record)).not.toContain('tok-1');
-    expect(await stores.credentials.get()).toBe('demo1234');
+    expect(JSON.stringify(record)).not.toContain('imtoken-1001');
+    expect(await stores.credentials.get('password')).toBe('demo1234');
+    expect(await stores.credentials.get('IMToken')).toBe('imtoken-1001');
   });
 
   it.each([
@@ -137,10 +139,32 @@ describe('account login', () => {
     expect(AppGlobals.shadeMsg).toBe('');
   });
 
-  it('survives a success reply without a payload', async () => {
-    server({ result: 1, message: '' });
+  // Such a reply used to sign the user in with an empty session that every command then refused.
+  it.each([
+    ['no payload', { result: 1, message: '登录成功' }],
+    ['a payload that is not a record', { result: 1, message: '登录成功', msg: 'ok' }],
+    ['no user id', { result: 1, message: '', msg: { ...loginMsg, userID: undefined } }],
+    ['no token', { result: 1, message: '', msg: { ...loginMsg, token: '' } }],
+    ['a user id of the wrong type', { result: 1, message: '', msg: { ...loginMsg, userID: { id: 1 } } }],
+  ])('takes a success with %s as a failed login and stores nothing', async (_name, answer) => {
+    server(answer);
+    const reply = await new LoginAction().loginWithAccount('demo1234', '13800000001');
+    expect(reply).toEqual({ message: NETWORK_ERROR_TEXT, ResultNo: null });
+    expect(loginState.loginAuth).toMatchObject({ account: '', isSign: false, userID: '' });
+    expect(loginState.token).toBe('');
+    await settle();
+    await expect(stores.storage.load('loginState')).rejects.toThrow();
+    expect(await stores.credentials.get('password')).toBeNull();
+  });
+
+  it('takes a reply whose other fields are missing or of the wrong type', async () => {
+    server({
+      result: 1,
+      message: '',
+      msg: { userID: 1001, token: 't', siteList: 'x', name: 5, popupInfo: 1 },
+    });
     await new LoginAction().loginWithAccount('p', 'a');
-    expect(loginState.loginAuth).toMatchObject({ account: 'a', name: '', isSign: true });
+    expect(loginState.loginAuth).toMatchObject({ account: 'a', name: '5', isSign: true, userID: 1001 });
     expect(AppGlobals.stationInfo.platformStation).toEqual([]);
     expect(AppGlobals.popupInfo).toEqual({ show: false });
   });
@@ -148,7 +172,7 @@ describe('account login', () => {
 
 describe('WeChat login', () => {
   it('leaves opToken out without a unionid and stores no account or password', async () => {
-    await stores.credentials.set('old-password');
+    await stores.credentials.set('password', 'old-password');
     const sent = server({ result: 1, message: '', msg: { ...loginMsg, petName: '', viewSiteId: 2 } });
     await new LoginAction().loginWithWX('wx-open', 'http://img/a.png');
     expect(sent[1].body?.msg).toBe('{"openID":"wx-open","headPort":"http://img/a.png"}');
@@ -157,7 +181,7 @@ describe('WeChat login', () => {
     expect(AppGlobals.siteId).toBe(2);
     expect(AppGlobals.userAuth).toBe(false);
     await settle();
-    expect(await stores.credentials.get()).toBeNull();
+    expect(await stores.credentials.get('password')).toBeNull();
   });
 
   it('sends the unionid as opToken', async () => {
@@ -206,7 +230,7 @@ describe('stored login record', () => {
     expect(new LoginAction().getToken()).toBe('');
   });
 
-  it('still logs in from an earlier record that carries the password', async () => {
+  it('still logs in from an earlier record that carries the secrets, and moves them to the store', async () => {
     await stores.backend.setItem(
       'loginState',
       JSON.stringify({
@@ -215,18 +239,65 @@ describe('stored login record', () => {
         name: 'n',
         userID: 1001,
         isSign: true,
+        IMID: 'shop_1001',
+        IMToken: 'legacy-im',
       }),
     );
     const auth = await new LoginAction().loadLoginAuthAsync();
-    expect(auth).toMatchObject({ account: '13800000001', password: 'legacy-pw', isSign: true });
+    expect(auth).toMatchObject({
+      account: '13800000001',
+      password: 'legacy-pw',
+      isSign: true,
+      IMToken: 'legacy-im',
+    });
+    await settle();
+    expect(await stores.credentials.get('password')).toBe('legacy-pw');
+    expect(await stores.credentials.get('IMToken')).toBe('legacy-im');
+    const rewritten = JSON.parse((await stores.backend.getItem('loginState')) ?? '');
+    expect(rewritten).toEqual({
+      account: '13800000001',
+      name: 'n',
+      userID: 1001,
+      isSign: true,
+      IMID: 'shop_1001',
+    });
 
-    await stores.credentials.set('newer-pw');
-    expect((await new LoginAction().loadLoginAuthAsync()).password).toBe('newer-pw');
+    resetLoginStateForTesting();
+    expect(await new LoginAction().loadLoginAuthAsync()).toMatchObject({
+      password: 'legacy-pw',
+      IMToken: 'legacy-im',
+    });
   });
 
-  it('treats an unreadable record as missing', async () => {
-    await stores.backend.setItem('loginState', '{broken');
+  it('prefers the store over a secret left in an earlier record', async () => {
+    await stores.backend.setItem(
+      'loginState',
+      JSON.stringify({ account: 'a', password: 'legacy-pw', isSign: true }),
+    );
+    await stores.credentials.set('password', 'newer-pw');
+    expect((await new LoginAction().loadLoginAuthAsync()).password).toBe('newer-pw');
+    await settle();
+    expect(await stores.credentials.get('password')).toBe('newer-pw');
+  });
+
+  it.each([
+    ['text that is not JSON', '{broken'],
+    ['a list', '[1,2]'],
+    ['a number', '7'],
+    ['a flag of the wrong type', JSON.stringify({ account: 'a', isSign: 'true' })],
+    ['an account of the wrong type', JSON.stringify({ account: { a: 1 }, isSign: true })],
+  ])('replaces a record holding %s by the default', async (_name, stored) => {
+    await stores.backend.setItem('loginState', stored);
     expect(await new LoginAction().loadLoginAuthAsync()).toMatchObject({ isSign: false, account: '' });
+    await settle();
+    expect(await stores.backend.getItem('loginState')).toBeNull();
+  });
+
+  it('replaces an unreadable WeChat identity by the default', async () => {
+    await stores.backend.setItem('wxAccountInfo', JSON.stringify({ openid: 5, headimgurl: 'h' }));
+    expect(await new LoginAction().loadWxAuthAsync()).toMatchObject({ openid: '', headimgurl: '' });
+    await settle();
+    expect(await stores.backend.getItem('wxAccountInfo')).toBeNull();
   });
 });
 
@@ -256,7 +327,8 @@ describe('logout', () => {
     });
     expect(login.getToken()).toBeNull();
     expect(login.getWxAuth()).toMatchObject({ openid: null, headimgurl: null, sex: 0 });
-    expect(await stores.credentials.get()).toBeNull();
+    expect(await stores.credentials.get('password')).toBeNull();
+    expect(await stores.credentials.get('IMToken')).toBeNull();
     expect(await stores.storage.load('loginState')).toMatchObject({ account: null, isSign: false });
     expect(await stores.storage.load('wxAccountInfo')).toMatchObject({ openid: null });
     expect(buildEnvelope('shop_person_info', {}).uid).toBeNull();
@@ -270,12 +342,14 @@ describe('logout', () => {
   it('is not overtaken by the slower password write of a login just before it', async () => {
     // Sealing the password takes longer than emptying the entry.
     const slowSet = stores.credentials.set;
-    stores.credentials.set = (secret) => new Promise((r) => setTimeout(r, 20)).then(() => slowSet(secret));
+    stores.credentials.set = (name, secret) =>
+      new Promise((r) => setTimeout(r, 20)).then(() => slowSet(name, secret));
     const login = new LoginAction();
     login._saveLoginAuth('a', 'pw', 'n', '', '', 1, '', 't', '', '', '', '', '');
     login.loginOut();
-    await new Promise((r) => setTimeout(r, 40));
-    expect(await stores.credentials.get()).toBeNull();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(await stores.credentials.get('password')).toBeNull();
+    expect(await stores.credentials.get('IMToken')).toBeNull();
   });
 });
 

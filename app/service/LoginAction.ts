@@ -1,4 +1,4 @@
-import { getCredentialStore } from '../platform/credentials/index.ts';
+import { type CredentialName, getCredentialStore } from '../platform/credentials/index.ts';
 import { displayInfo } from '../platform/display/index.ts';
 import { createLogger } from '../platform/log/index.ts';
 import { settings } from '../platform/settings/index.ts';
@@ -32,9 +32,9 @@ import {
   isSuccess,
   serviceRequest,
 } from './command.ts';
-import { type FailureRecord, HttpRequest } from './HttpRequest.ts';
+import { type FailureRecord, HttpRequest, NETWORK_ERROR_TEXT } from './HttpRequest.ts';
 import { type LoginAuth, loginState, type WxAuth } from './loginState.ts';
-import { loadRecord, saveRecord, storedValue } from './records.ts';
+import { field, loadRecord, type RecordShape, saveRecord, storedValue } from './records.ts';
 import { siteIdAfterLogin } from './stationRule.ts';
 
 export type { LoginAuth, WxAuth } from './loginState.ts';
@@ -115,6 +115,13 @@ function id(value: unknown): string | number {
   return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
 
+/** A login reply's record that opens a session: it names the user and carries a token. */
+function hasUserRecord(msg: unknown): msg is LoginReply {
+  if (!msg || typeof msg !== 'object' || Array.isArray(msg)) return false;
+  const m = msg as LoginReply;
+  return id(m.userID) !== '' && text(m.token) !== '';
+}
+
 /**
  * The station after a login: the chosen one, else the registration one, else the first default, by
  * the same rule the tabs show their station with (a station id the list lacks gives its first
@@ -171,9 +178,10 @@ function withCredentials<T>(run: (store: ReturnType<typeof getCredentialStore>) 
   return next;
 }
 
-function savePassword(password: string | null): void {
-  withCredentials((store) => (password ? store.set(password) : store.clear())).catch((e: unknown) => {
-    log.warn('could not store the password', e instanceof Error ? e.name : String(e));
+/** Stores a secret (an empty one clears its entry), not awaited. */
+function saveSecret(name: CredentialName, secret: string | null): void {
+  withCredentials((store) => (secret ? store.set(name, secret) : store.clear(name))).catch((e: unknown) => {
+    log.warn('could not store a secret', name, e instanceof Error ? e.name : String(e));
   });
 }
 
@@ -211,7 +219,7 @@ type WxAuthArgs = [
   unionid: WxAuth['unionid'],
 ];
 
-/** Fields of the login record in their order; "loginState" holds all but the password. */
+/** Fields of the login record in their order; "loginState" holds all but the two secrets. */
 const LOGIN_FIELDS = [
   'account',
   'password',
@@ -227,7 +235,16 @@ const LOGIN_FIELDS = [
   'IMID',
   'IMToken',
 ] as const satisfies readonly (keyof LoginAuth)[];
-const STORED_LOGIN_FIELDS = LOGIN_FIELDS.filter((f) => f !== 'password');
+const SECRET_FIELDS = ['password', 'IMToken'] as const satisfies readonly CredentialName[];
+const STORED_LOGIN_FIELDS = LOGIN_FIELDS.filter((f) => !(SECRET_FIELDS as readonly string[]).includes(f));
+
+const isSignField = (v: unknown) => typeof v === 'boolean' || v === null;
+const LOGIN_SHAPE: RecordShape = Object.fromEntries(
+  LOGIN_FIELDS.map((f) => [
+    f,
+    f === 'isSign' ? isSignField : f === 'userID' || f === 'authState' ? field.id : field.text,
+  ]),
+);
 
 const WX_FIELDS = [
   'openid',
@@ -240,6 +257,9 @@ const WX_FIELDS = [
   'headimgurl',
   'unionid',
 ] as const satisfies readonly (keyof WxAuth)[];
+const WX_SHAPE: RecordShape = Object.fromEntries(
+  WX_FIELDS.map((f) => [f, f === 'sex' ? field.number : field.text]),
+);
 
 function pick(record: object, fields: readonly string[]): Record<string, unknown> {
   const from = record as Record<string, unknown>;
@@ -270,28 +290,43 @@ export class LoginAction {
     });
   }
 
-  /** Stores the record (password in the credential store, not in "loginState") and the token. */
+  /**
+   * Stores the record and the token: the password and the messaging token in the credential store,
+   * the rest in "loginState".
+   */
   _saveLoginAuth(...values: LoginAuthArgs<string | null>): void {
     const token = values[7];
     const withSign = [...values] as unknown as LoginAuthArgs<boolean>;
     withSign[7] = true;
     this.setLoginAuth(...withSign);
     saveRecord(LOGIN_KEY, pick(loginState.loginAuth, STORED_LOGIN_FIELDS));
-    savePassword(values[1]);
+    saveSecret('password', values[1]);
+    saveSecret('IMToken', values[12]);
     this.setToken(token);
   }
 
   /**
-   * Loads "loginState" into the shared record. The password comes from the credential store; a
-   * record written by an earlier version still carries it and is used when the store has none.
+   * Loads "loginState" into the shared record, the secrets from the credential store. A record
+   * written by an earlier version carries them in clear: they are used when the store has none,
+   * moved into it, and the record is written again without them.
    */
   async loadLoginAuthAsync(): Promise<LoginAuth> {
-    const record = (await loadRecord<LoginAuth>(LOGIN_KEY)) as Record<string, unknown> | null;
-    const saved = record ? await withCredentials((store) => store.get()).catch(() => null) : null;
-    const legacy = typeof record?.password === 'string' ? record.password : '';
+    const record = (await loadRecord<LoginAuth>(LOGIN_KEY, LOGIN_SHAPE)) as Record<string, unknown> | null;
     const values = LOGIN_FIELDS.map((f) => storedField(record, f)) as unknown as LoginAuthArgs<boolean>;
-    values[1] = saved ?? legacy;
     values[7] = record?.isSign === true;
+    if (record) {
+      const saved = await withCredentials(async (store) => ({
+        password: await store.get('password'),
+        IMToken: await store.get('IMToken'),
+      })).catch(() => ({ password: null, IMToken: null }));
+      const inClear = SECRET_FIELDS.filter((f) => record[f] !== undefined);
+      for (const name of SECRET_FIELDS) {
+        const legacy = typeof record[name] === 'string' ? record[name] : '';
+        if (saved[name] === null && legacy) saveSecret(name, legacy);
+        values[LOGIN_FIELDS.indexOf(name)] = saved[name] ?? legacy;
+      }
+      if (inClear.length) saveRecord(LOGIN_KEY, pick(record, STORED_LOGIN_FIELDS));
+    }
     this.setLoginAuth(...values);
     return loginState.loginAuth;
   }
@@ -323,7 +358,7 @@ export class LoginAction {
   }
 
   async loadWxAuthAsync(): Promise<WxAuth> {
-    const record = (await loadRecord<WxAuth>(WX_KEY)) as Record<string, unknown> | null;
+    const record = (await loadRecord<WxAuth>(WX_KEY, WX_SHAPE)) as Record<string, unknown> | null;
     const values = WX_FIELDS.map((f) => storedField(record, f)) as unknown as WxAuthArgs;
     values[2] = typeof record?.sex === 'number' ? record.sex : 0;
     this.setWxAuth(...values);
@@ -366,12 +401,19 @@ export class LoginAction {
     const shade = await this.getShadeInfo(displayInfo.windowWidth() / 5);
     if (isSuccess(shade)) AppGlobals.shadeMsg = shade.msg;
     const reply = await login.send();
-    if (isSuccess(reply)) this._applyLogin(reply, account, password);
+    if (!isSuccess(reply)) return reply;
+    // A success without the user's id and token opens no session: taking it in would store a
+    // signed-in record that every later command refuses.
+    if (!hasUserRecord(reply.msg)) {
+      log.warn('login reply without its user record');
+      return { message: NETWORK_ERROR_TEXT, ResultNo: null };
+    }
+    this._applyLogin(reply, account, password);
     return reply;
   }
 
   private _applyLogin(reply: CommandReply<LoginReply>, account: string, password: string): void {
-    const m: LoginReply = reply.msg && typeof reply.msg === 'object' ? reply.msg : {};
+    const m = reply.msg;
     this._saveLoginAuth(
       account,
       password,
@@ -404,7 +446,8 @@ export class LoginAction {
     this.setWxAuth(null, null, 0, null, null, null, null, null, null);
     saveRecord(LOGIN_KEY, pick(loginState.loginAuth, STORED_LOGIN_FIELDS));
     saveRecord(WX_KEY, { ...pick(loginState.wxAuth, WX_FIELDS), sex: null });
-    savePassword(null);
+    saveSecret('password', null);
+    saveSecret('IMToken', null);
   }
 
   // Registration, codes and passwords

@@ -90,7 +90,7 @@ const bodies: [string, (a: TiebaAction) => unknown, string, Record<string, unkno
   ],
   [
     'getReleaseArticle',
-    (a) => a.getReleaseArticle(T, 6, 1, '%E6%A0%87', '%E6%96%87', '["http://p/1.jpg"]'),
+    (a) => a.getReleaseArticle(T, 6, 1, '%E6%A0%87', '%E6%96%87', ['http://p/1.jpg']),
     'AppPostBarPublish',
     {
       Token: T,
@@ -98,7 +98,7 @@ const bodies: [string, (a: TiebaAction) => unknown, string, Record<string, unkno
       type: 1,
       title: '%E6%A0%87',
       content: '%E6%96%87',
-      previewPhoto: '["http://p/1.jpg"]',
+      previewPhoto: ['http://p/1.jpg'],
       uid,
       appPlatform,
     },
@@ -149,5 +149,24 @@ describe('TiebaAction', () => {
     expect(await new TiebaAction().getArticleUrl(11)).toBe('abc123');
     expect(sent[0]).toMatchObject({ url: `${CVX_TIEBA_SHARE_URL}11`, method: 'GET', body: undefined });
     expect(sent[0].url).toMatch(/getshorturl\?url=http:\/\/[^/]+\/PostBarH5\/PostBarDetail\?articleID=11$/);
+  });
+
+  it.each([
+    ['the picked file name', 'IMG_0001.jpg', 'IMG_0001.jpg'],
+    ['no name', undefined, 'imagefile.jpeg'],
+  ])('uploads a picture with %s by the user id, unsigned', async (_case, name, sentName) => {
+    const forms: FormData[] = [];
+    const urls: string[] = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      urls.push(url);
+      forms.push(init.body as FormData);
+      return json({ IsSuccess: 1, ResultNo: 1, Message: '上传成功', Tag: '/forum/pictures/a.jpeg' });
+    });
+    const reply = await new TiebaAction().uploadPicture(new Blob(['jpeg-bytes']), name);
+    expect(reply).toMatchObject({ ResultNo: 1, Tag: '/forum/pictures/a.jpeg' });
+    expect(urls).toEqual([`${CVX_API_V3}UploadFile?cmd=upload_crmlogo&userId=1001`]);
+    const part = forms[0].get('files') as File;
+    expect(part.name).toBe(sentName);
+    expect(await part.text()).toBe('jpeg-bytes');
   });
 });

@@ -13,6 +13,7 @@ import {
   MR_TIEBA_MY_JOIN,
   MR_TIEBA_RELASE,
   MR_TIEBA_TOPIC_LIST,
+  MR_TIEBA_UPLOAD,
   MR_TOPIC_LIST,
 } from './ApiConstants.ts';
 import { AppGlobals } from './AppGlobals.ts';
@@ -20,99 +21,13 @@ import { type ErrorHandler, type ServiceReply, serviceRequest } from './command.
 import { HttpRequest } from './HttpRequest.ts';
 import { type LoginAuth, loginState } from './loginState.ts';
 import type { Id, Token } from './serviceTypes.ts';
+import { uploadPicture } from './upload.ts';
 
-// Forum records, field names as the server spells them (`replayCount`, `jionType` included).
-// Texts marked URL-encoded arrive percent-encoded.
-
-export interface TiebaCategory {
-  id: Id;
-  name: string;
-  appIcon?: string | null;
-}
-
-/** A hot topic: a post whose chip opens it. `Title` is URL-encoded. */
-export interface TiebaTopic {
-  ID: Id;
-  Title: string;
-}
-
-/** One post as a list row. `Title` and `ContentStr` are URL-encoded. */
-export interface TiebaArticle {
-  ID: Id;
-  Title: string;
-  ContentStr: string;
-  /** JSON text of a list of picture addresses; "" or absent = none. */
-  PreviewPhoto?: string | null;
-  Author: string;
-  AuthorHead?: string | null;
-  CategoryName: string;
-  LastCommentTime: string;
-  CreateTime: string;
-  ViewsCount?: number | null;
-  CommentCount?: number | null;
-  IsTop: number;
-  IsBoutique: number;
-  tiebaName?: string;
-}
-
-/** A post in detail: the list fields plus its body and viewers. */
-export interface TiebaArticleDetail extends TiebaArticle {
-  /** HTML for the width asked, URL-encoded. */
-  WebViewContent: string;
-  /** JSON text of {Record: [{UserPhoto}], RowCount}; "" when nobody is listed. */
-  ViewRecord: string;
-}
-
-export interface TiebaBanner {
-  imgUrl?: string | null;
-  returnUrl: string;
-}
-
-export interface TiebaReplyCount {
-  replayCount: number;
-  userPhoto?: string | null;
-}
-
-/** One row of the user's forum activity. */
-export interface MyJoin {
-  articleID: Id;
-  categoryName: string;
-  userPhoto?: string | null;
-  userName?: string | null;
-  /** 1 回复了您, 2 回复了, 3 发布了. */
-  jionType: number;
-  articleContent: string;
-  replayContent: string;
-  createTime: string;
-  /** One picture address, not a list. */
-  previewPhoto?: string | null;
-}
-
-export interface ChildReply {
-  CreateUsername?: string;
-  /** URL-encoded. */
-  Content: string;
-}
-
-/** One comment floor. `Content` is URL-encoded. */
-export interface TiebaComment {
-  ID: Id;
-  CreateUserID: Id;
-  CreateUsername?: string;
-  CreateUserHead?: string;
-  Content: string;
-  CreateTime: string;
-  ChildReply: ChildReply[];
-}
-
-/** A forum page: no total, so only a short page ends a list. */
-export interface ForumPage<T> {
-  data: T[];
-  pageIndex: number;
-}
+// Replies are typed as the server may send them: read their `Tag` with the readers of
+// forumRecords.ts, which tolerate missing and wrong-typed fields.
 
 /** Callback-form lists get the whole reply and the caller's own `pageIndex`. */
-export type ForumPageHandler<T> = (reply: ServiceReply<ForumPage<T>>, pageIndex: number) => void;
+export type ForumPageHandler = (reply: ServiceReply<unknown>, pageIndex: number) => void;
 
 /** The call's fields followed by `uid` and `appPlatform`, the tail most forum bodies share. */
 function withUser(loginAuth: LoginAuth, fields: object) {
@@ -128,14 +43,14 @@ export class TiebaAction {
   readonly loginAuth: LoginAuth = loginState.loginAuth;
 
   getTiebaCategory(Token: Token, userType: number, pageIndex: number, pageSize: number) {
-    return serviceRequest<TiebaCategory[]>(
+    return serviceRequest(
       MR_TIEBA_HOME_CATEGORY,
       withUser(this.loginAuth, { Token, userType, pageIndex, pageSize }),
     ).send();
   }
 
   getTopicList(Token: Token, userType: number, pageIndex: number, pageSize: number) {
-    return serviceRequest<TiebaTopic[]>(
+    return serviceRequest(
       MR_TOPIC_LIST,
       withUser(this.loginAuth, { Token, userType, pageIndex, pageSize }),
     ).send();
@@ -148,7 +63,7 @@ export class TiebaAction {
     pageIndex: number,
     pageSize: number,
   ) {
-    return serviceRequest<ForumPage<TiebaArticle>>(
+    return serviceRequest(
       MR_TIEBA_HOME_LIST,
       withUser(this.loginAuth, { Token, userType, categoryType, pageIndex, pageSize }),
     ).send();
@@ -161,14 +76,11 @@ export class TiebaAction {
     categoryType: number,
     pageIndex: number,
     pageSize: number,
-    onSuccess: ForumPageHandler<TiebaArticle>,
+    onSuccess: ForumPageHandler,
     onError?: ErrorHandler,
   ): void {
     const body = { Token, userType, categoryType, pageIndex, pageSize, uid: this.loginAuth.userID };
-    serviceRequest<ForumPage<TiebaArticle>>(MR_TIEBA_HOME_LIST, body).callback(
-      (reply) => onSuccess(reply, pageIndex),
-      onError,
-    );
+    serviceRequest(MR_TIEBA_HOME_LIST, body).callback((reply) => onSuccess(reply, pageIndex), onError);
   }
 
   getBarArticleList(
@@ -177,38 +89,35 @@ export class TiebaAction {
     categoryType: number,
     pageIndex: number,
     pageSize: number,
-    onSuccess: ForumPageHandler<TiebaArticle>,
+    onSuccess: ForumPageHandler,
     onError?: ErrorHandler,
   ): void {
-    serviceRequest<ForumPage<TiebaArticle>>(
+    serviceRequest(
       MR_GET_BAR_ARTICLE_LIST,
       withUser(this.loginAuth, { Token, categoryID, categoryType, pageIndex, pageSize }),
     ).callback((reply) => onSuccess(reply, pageIndex), onError);
   }
 
   getTiebaTopicList(Token: Token, categoryID: Id, pageIndex: number, pageSize: number) {
-    return serviceRequest<TiebaTopic[]>(
+    return serviceRequest(
       MR_TIEBA_TOPIC_LIST,
       withUser(this.loginAuth, { Token, categoryID, pageIndex, pageSize }),
     ).send();
   }
 
   getReplayCount(userType: number) {
-    return serviceRequest<TiebaReplyCount>(
-      MR_TIEBA_HOME_REPLAY,
-      withUser(this.loginAuth, { userType }),
-    ).send();
+    return serviceRequest(MR_TIEBA_HOME_REPLAY, withUser(this.loginAuth, { userType })).send();
   }
 
   /** No `Token`, and `userType` comes last. */
   getMyJoin(
-    onSuccess: ForumPageHandler<MyJoin>,
+    onSuccess: ForumPageHandler,
     onError: ErrorHandler | undefined,
     pageIndex: number,
     pageSize: number,
     userType: number,
   ): void {
-    serviceRequest<ForumPage<MyJoin>>(MR_TIEBA_MY_JOIN, {
+    serviceRequest(MR_TIEBA_MY_JOIN, {
       ...withUser(this.loginAuth, { pageIndex, pageSize }),
       userType,
     }).callback((reply) => onSuccess(reply, pageIndex), onError);
@@ -216,7 +125,7 @@ export class TiebaAction {
 
   /** Without a width, `screenWidth` is left out of the body. */
   getDetailsArticle(Token: Token, articleID: Id, screenWidth?: number) {
-    return serviceRequest<TiebaArticleDetail>(MR_GET_ARTICLE_DETAIL, {
+    return serviceRequest(MR_GET_ARTICLE_DETAIL, {
       Token,
       articleID,
       uid: this.loginAuth.userID,
@@ -226,7 +135,7 @@ export class TiebaAction {
   }
 
   getCommentArticle(Token: Token, articleID: Id, pageIndex: number, pageSize: number) {
-    return serviceRequest<ForumPage<TiebaComment>>(
+    return serviceRequest(
       MR_TIEBA_COMMENT_LIST,
       withUser(this.loginAuth, { Token, pageIndex, pageSize, articleID }),
     ).send();
@@ -234,22 +143,25 @@ export class TiebaAction {
 
   /** Empty `replyID` and `replyUserID` comment on the post itself. */
   sendComment(Token: Token, articleID: Id, replyID: Id, replyUserID: Id, content: string) {
-    return serviceRequest<unknown>(
+    return serviceRequest(
       MR_SEND_COMMENT,
       withUser(this.loginAuth, { Token, articleID, replyID, replyUserID, content }),
     ).send();
   }
 
-  /** `type` 1 article, 2 topic; `previewPhoto` the JSON list of uploaded picture addresses. */
+  /**
+   * `type` 1 post, 2 topic; `title` and `content` percent-encoded; `previewPhoto` the uploaded
+   * picture addresses in grid order, sent as a JSON list (possibly empty).
+   */
   getReleaseArticle(
     Token: Token,
     categoryID: Id,
     type: number,
     title: string,
     content: string,
-    previewPhoto: string,
+    previewPhoto: readonly string[],
   ) {
-    return serviceRequest<unknown>(
+    return serviceRequest(
       MR_TIEBA_RELASE,
       withUser(this.loginAuth, { Token, categoryID, type, title, content, previewPhoto }),
     ).send();
@@ -257,19 +169,25 @@ export class TiebaAction {
 
   /** An empty body: only `siteId` travels. */
   getTiebaBanner() {
-    return serviceRequest<TiebaBanner[]>(MR_TIEBA_BANNER, {}).send();
+    return serviceRequest(MR_TIEBA_BANNER, {}).send();
   }
 
   getNewArticleCount(userType: number) {
-    return serviceRequest<{ newArticleCount: number }>(
-      MR_HOME_NEW_ARTICLE_COUNT,
-      withUser(this.loginAuth, { userType }),
-    ).send();
+    return serviceRequest(MR_HOME_NEW_ARTICLE_COUNT, withUser(this.loginAuth, { userType })).send();
   }
 
   /** Records a press on the forum entry; callers do not wait for it. */
   clickTieBaButton(userType: number) {
-    return serviceRequest<unknown>(MR_CLICK_TIEBA_BUTTON, withUser(this.loginAuth, { userType })).send();
+    return serviceRequest(MR_CLICK_TIEBA_BUTTON, withUser(this.loginAuth, { userType })).send();
+  }
+
+  /**
+   * The forum picture upload, by the login's user id: one multipart part "files" named after the
+   * picked file ("imagefile.jpeg" when it has no name). On `ResultNo` 1 `Tag` is the address.
+   */
+  uploadPicture(picture: Blob, fileName?: string) {
+    const url = `${MR_TIEBA_UPLOAD}?cmd=upload_crmlogo&userId=${encodeURIComponent(String(this.loginAuth.userID ?? ''))}`;
+    return uploadPicture<ServiceReply<unknown>>(url, picture, fileName || undefined);
   }
 
   /** The short code of an article's share page: a GET without body or `siteId`. */

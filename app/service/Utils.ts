@@ -8,7 +8,7 @@ import dj7 from '../resource/icon__label_dj_7.png';
 import dj8 from '../resource/icon__label_dj_8.png';
 import dj9 from '../resource/icon__label_dj_9.png';
 import { tosignMD5 } from './command.ts';
-import { getEmoji } from './emojiTable.ts';
+import { getEmoji, replaceEmojiCodes } from './emojiTable.ts';
 import { jumpUrlAnalysis } from './jumpUrl.ts';
 import { dataTransfrom, getDateFormat, getDaysInOneMonth, isToday } from './timeText.ts';
 
@@ -40,18 +40,7 @@ function _renderOrderState(state: unknown): string {
  * held since the first; an unclosed "[" drops the rest of the text.
  */
 function contentFormat(text: string | null | undefined): string {
-  if (!text) return '';
-  let out = '';
-  let open = -1;
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i];
-    if (ch === '[') open = i;
-    else if (ch === ']' && open >= 0) {
-      out += getEmoji(text.slice(open, i + 1));
-      open = -1;
-    } else if (open < 0) out += ch;
-  }
-  return out;
+  return replaceEmojiCodes(text, 'drop');
 }
 
 function sleep(ms: number): Promise<void> {

@@ -2,7 +2,7 @@ import { IS_ANDROID } from '../platform/env/index.ts';
 import { CA_GET_APP_VERSION } from './ApiConstants.ts';
 import { AppGlobals, type NewAppVersionInfo } from './AppGlobals.ts';
 import { type AwaitedServiceReply, serviceRequest } from './command.ts';
-import { loadRecord, saveRecord } from './records.ts';
+import { field, loadRecord, saveRecord } from './records.ts';
 
 const VERSION_KEY = 'appVersion';
 
@@ -65,7 +65,10 @@ export function updateNewAppVersionInfo(reply: AwaitedServiceReply<VersionInfo> 
 /** The last-run version on this phone and the version the platform offers. Every object shares them. */
 export class VersionAction {
   async loadAppVersion(): Promise<AppVersionRecord> {
-    const stored = await loadRecord<AppVersionRecord>(VERSION_KEY);
+    const stored = await loadRecord<AppVersionRecord>(VERSION_KEY, {
+      iOSVersion: field.text,
+      androidVersion: field.text,
+    });
     if (!stored) {
       lastRun.iOSVersion = '';
       lastRun.androidVersion = '';

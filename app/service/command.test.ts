@@ -4,7 +4,7 @@ import { settings } from '../platform/settings/index.ts';
 import { MR_API_V1 } from './ApiConstants.ts';
 import { AppGlobals, resetAppGlobalsForTesting } from './AppGlobals.ts';
 import { buildEnvelope, command, tosignMD5 } from './command.ts';
-import { HttpRequest, NETWORK_ERROR_TEXT } from './HttpRequest.ts';
+import { HttpRequest, NETWORK_ERROR_TEXT, setRequestTimeoutsForTesting } from './HttpRequest.ts';
 import { loginState, resetLoginStateForTesting } from './loginState.ts';
 
 type FetchArgs = [string, RequestInit];
@@ -132,5 +132,53 @@ describe('transport failures', () => {
     expect(await new HttpRequest().GETWithAsync('http://h/api/sync/getshorturl?url=http://x')).toBe('abc123');
     expect(calls[0][1]).toMatchObject({ method: 'GET' });
     expect(calls[0][1].body).toBeUndefined();
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => setRequestTimeoutsForTesting({ request: 50 }));
+  afterEach(() => setRequestTimeoutsForTesting());
+
+  // A body that starts and never ends: the headers came, the rest does not.
+  const endlessBody = () =>
+    new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"result":')) }));
+  const cases: [string, () => Promise<Response> | Response][] = [
+    [
+      'a server silent before its headers, with a fetch that ignores the abort',
+      () => new Promise(() => undefined),
+    ],
+    ['a body that stops in the middle', endlessBody],
+  ];
+
+  it.each(cases)('ends %s with the network text in both forms', async (_name, respond) => {
+    stubFetch(respond);
+    expect(await command('x', {}).send()).toEqual({ message: NETWORK_ERROR_TEXT, ResultNo: null });
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    command('x', {}).callback(onSuccess, onError);
+    await vi.waitFor(() => expect(onError).toHaveBeenCalled());
+    expect(onError.mock.calls).toEqual([[NETWORK_ERROR_TEXT]]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('drops a reply that arrives after the time-out', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    stubFetch(() => new Promise((resolve) => (answer = resolve)));
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    command('x', {}).callback(onSuccess, onError);
+    await vi.waitFor(() => expect(onError).toHaveBeenCalled());
+    answer(json({ result: 1, message: 'late', msg: null }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('aborts the fetch it gave up on', async () => {
+    stubFetch(() => new Promise(() => undefined));
+    await command('x', {}).send();
+    const signal = calls[0][1].signal as AbortSignal;
+    expect(signal.aborted).toBe(true);
+    expect((signal.reason as Error).name).toBe('RequestTimeoutError');
   });
 });

@@ -168,11 +168,12 @@ const operations: Record<string, Operation> = {
   'TiebaAction.getDetailsArticle': aw(() => tieba.getDetailsArticle(t, 11, 350)),
   'TiebaAction.getCommentArticle': aw(() => tieba.getCommentArticle(t, 11, 1, 200)),
   'TiebaAction.sendComment': aw(() => tieba.sendComment(t, 11, '', '', '好')),
-  'TiebaAction.getReleaseArticle': aw(() => tieba.getReleaseArticle(t, 3, 1, 'T', 'C', '[]')),
+  'TiebaAction.getReleaseArticle': aw(() => tieba.getReleaseArticle(t, 3, 1, 'T', 'C', [])),
   'TiebaAction.getTiebaBanner': aw(() => tieba.getTiebaBanner()),
   'TiebaAction.getNewArticleCount': aw(() => tieba.getNewArticleCount(2)),
   'TiebaAction.clickTieBaButton': aw(() => tieba.clickTieBaButton(2)),
   'TiebaAction.getArticleUrl': aw(() => tieba.getArticleUrl(11)),
+  'TiebaAction.uploadPicture': aw(() => tieba.uploadPicture(new Blob(['jpeg']), 'a.jpg')),
 
   'OrderAction.getMyOrderList': cb((s, e) => order.getMyOrderList(t, 20, 1, 1, s, e)),
   'OrderAction.getMyOrderDetails': aw(() => order.getMyOrderDetails(t, 3)),

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { avatarEncoding, avatarTargetSize, certificationQuality } from './pictureRules.ts';
+import {
+  avatarEncoding,
+  avatarTargetSize,
+  certificationQuality,
+  forumPictureEncoding,
+  forumPictureTarget,
+} from './pictureRules.ts';
 
 describe('avatar size', () => {
   it.each([
@@ -36,5 +42,26 @@ describe('certification quality', () => {
   ])('a file of %i bytes: %s on iOS, %i on Android', (size, ios, android) => {
     expect(certificationQuality('ios', size)).toBe(ios);
     expect(certificationQuality('android', size)).toBe(android);
+  });
+});
+
+describe('forum picture size', () => {
+  it.each([
+    [3000, 2000, 1000, 2000 / 3],
+    [1500, 4000, 375, 1000],
+    [1200, 1200, 1000, 1000],
+    [800, 600, 800, 600],
+    [1000, 1000, 1000, 1000],
+    [1001, 1000, 1000, 1000000 / 1001],
+  ])('%i × %i becomes %d × %d, fractions kept', (w, h, width, height) => {
+    expect(forumPictureTarget(w, h)).toEqual({ width, height });
+  });
+
+  it.each([
+    ['ios', 2_000_000, null],
+    ['ios', 2_000_001, { width: 1000, height: 750, quality: 90 }],
+    ['android', 10, { width: 1000, height: 750, quality: 90 }],
+  ] as const)('on %s a file of %i bytes is encoded as %o', (branch, fileSize, expected) => {
+    expect(forumPictureEncoding(branch, { width: 4000, height: 3000, fileSize })).toEqual(expected);
   });
 });

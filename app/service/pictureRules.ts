@@ -19,16 +19,21 @@ export const AVATAR_IOS_KEEP_BYTES = 278_240;
 /** Certification photos up to this many bytes keep the top quality band. */
 export const CERTIFICATION_BYTES = 2_000_000;
 
+/**
+ * A picture brought down so that its longer side is at most `side`, proportions kept. Fractions
+ * stay: callers round where the platform needs whole pixels.
+ */
+export function longSideTarget(width: number, height: number, side: number): PictureSize {
+  if (height > width && height > side) return { width: (width * side) / height, height: side };
+  if (width > height && width > side) return { width: side, height: (height * side) / width };
+  if (width === height && width > side) return { width: side, height: side };
+  return { width, height };
+}
+
 /** The avatar's size: the longer side brought down to 300, proportions kept, whole pixels. */
 export function avatarTargetSize(width: number, height: number): PictureSize {
-  if (height > width && height > AVATAR_SIDE) {
-    return { width: Math.round((width * AVATAR_SIDE) / height), height: AVATAR_SIDE };
-  }
-  if (width > height && width > AVATAR_SIDE) {
-    return { width: AVATAR_SIDE, height: Math.round((height * AVATAR_SIDE) / width) };
-  }
-  if (width === height && width > AVATAR_SIDE) return { width: AVATAR_SIDE, height: AVATAR_SIDE };
-  return { width, height };
+  const target = longSideTarget(width, height, AVATAR_SIDE);
+  return { width: Math.round(target.width), height: Math.round(target.height) };
 }
 
 /** How to re-encode a picked avatar; null: upload the file as picked. */
@@ -52,4 +57,23 @@ export function certificationQuality(branch: PlatformBranch, fileSize: number): 
   if (branch === 'ios') return null;
   // Android always re-encodes: a divisor of 0.1 below the limit, 1 at it.
   return fileSize < CERTIFICATION_BYTES ? 99 : 90;
+}
+
+const FORUM_PICTURE_SIDE = 1000;
+const FORUM_PICTURE_QUALITY = 90;
+/** On iOS a forum picture up to this many bytes is uploaded as picked. */
+export const FORUM_IOS_KEEP_BYTES = 2_000_000;
+
+/** A forum post's picture: the longer side brought down to 1000, fractions kept. */
+export function forumPictureTarget(width: number, height: number): PictureSize {
+  return longSideTarget(width, height, FORUM_PICTURE_SIDE);
+}
+
+/** How to re-encode a picture picked for a forum post; null: upload the file as picked. */
+export function forumPictureEncoding(
+  branch: PlatformBranch,
+  picked: PictureSize & { fileSize: number },
+): JpegEncoding | null {
+  if (branch === 'ios' && picked.fileSize <= FORUM_IOS_KEEP_BYTES) return null;
+  return { ...forumPictureTarget(picked.width, picked.height), quality: FORUM_PICTURE_QUALITY };
 }

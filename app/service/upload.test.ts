@@ -17,7 +17,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('picture upload', () => {
   it('posts one part "files" named "imagefile.jpeg" that the platform stores', async () => {
-    const picture = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+    const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff]), 'jpeg bytes'], { type: 'image/jpeg' });
     const reply = (await uploadPicture(
       `${CA_UPLOAD_ANTHENCATION_IMAGE}?UserID=1001&PhotoType=2`,
       picture,
@@ -26,7 +26,7 @@ describe('picture upload', () => {
       Tag: string;
     };
     expect(reply.IsSuccess).toBe(1);
-    expect(await (await fetch(server.url + reply.Tag)).text()).toBe('jpeg bytes');
+    expect(await (await fetch(server.url + reply.Tag)).text()).toMatch(/jpeg bytes$/);
   });
 
   it('sends the declared names and lets the client add the boundary', async () => {

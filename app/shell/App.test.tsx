@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, okReply, type SentRequest, settle, stubFetch } from '../../test/fetchStub.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
+import { setRequestTimeoutsForTesting } from '../service/HttpRequest.ts';
 import { emptyLoginAuth, emptyWxAuth } from '../service/loginState.ts';
 import { freshState, type TestStores } from '../service/testSupport.ts';
 import { App } from './App.tsx';
@@ -209,5 +210,23 @@ describe('automatic sign-in', () => {
     await screen.findByTestId('loginView');
     expect(cmds()).not.toContain('shop_login_byweixin');
     expect(im.login).not.toHaveBeenCalled();
+  });
+
+  describe('when the platform fails the sign-in', () => {
+    beforeEach(() => setRequestTimeoutsForTesting({ request: 100 }));
+    afterEach(() => setRequestTimeoutsForTesting());
+
+    it.each<[string, () => Response | Promise<Response>, string]>([
+      // The empty view used to stay for good.
+      ['a login that never answers', () => new Promise(() => undefined), 'loginView'],
+      ['a success without the user record', () => okReply(null), 'loginView'],
+      ['a version request that never answers after the login', () => okReply(LOGIN_MSG), 'interim.首页'],
+    ])('%s ends in %s, not the empty view', async (_name, login, expected) => {
+      await store(stored);
+      serve({ shop_login_byaccount: login, AppVersion: () => new Promise(() => undefined) });
+      render(<App />);
+      await screen.findByTestId(expected, {}, { timeout: 3000 });
+      if (expected === 'loginView') expect(im.login).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,5 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import type { FeedbackHostProps } from '../platform/feedback/FeedbackHost.tsx';
 import { createLogger } from '../platform/log/index.ts';
+import { TITLE_BAR_BACK_ZONE } from './widgets/titleBarSize.ts';
 
 const log = createLogger('startup');
 
@@ -9,13 +11,13 @@ const log = createLogger('startup');
  * for it. Anything raised before keeps its place in the hosts' stores and shows once they mount.
  */
 export function OverlayHosts() {
-  const [hosts, setHosts] = useState<ComponentType[] | null>(null);
+  const [hosts, setHosts] = useState<[ComponentType, ComponentType<FeedbackHostProps>] | null>(null);
   useEffect(() => {
     let alive = true;
     Promise.all([
       import('../platform/wechat/WechatHost.tsx').then((m) => m.WechatHost),
       import('../platform/feedback/FeedbackHost.tsx').then((m) => m.FeedbackHost),
-    ]).then(
+    ] as const).then(
       (loaded) => {
         if (alive) setHosts(loaded);
       },
@@ -30,7 +32,8 @@ export function OverlayHosts() {
   return (
     <>
       <Wechat />
-      <Feedback />
+      {/* The back arrow stays usable while a request is pending. */}
+      <Feedback spinnerOpening={TITLE_BAR_BACK_ZONE} />
     </>
   );
 }

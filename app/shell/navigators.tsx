@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useRef } from 'react';
+import { feedback } from '../platform/feedback/index.ts';
 import { cardOptions, chooseCardTransition } from './cardTransition.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 import type { RootStackParamList, RouteName } from './routes.ts';
@@ -74,13 +75,18 @@ function AppNavigator({
       documentTitle={{ enabled: false }}
       onReady={() => {
         prevState.current = navigationRef.getRootState();
-        // Journeys open routes directly through the test hooks (present only in end-to-end runs).
-        const hooks = (globalThis as { __tvn?: { navigation?: unknown } }).__tvn;
-        if (hooks) hooks.navigation = navigationRef;
+        // Journeys open routes directly through the test hooks (only the test build has them).
+        if (__TEST_BUILD__) {
+          const hooks = (globalThis as { __tvn?: { navigation?: unknown } }).__tvn;
+          if (hooks) hooks.navigation = navigationRef;
+        }
       }}
       onStateChange={(state) => {
         const prev = prevState.current;
         prevState.current = state;
+        // A screen left while its request was pending takes its spinner with it.
+        const kept = new Set(keysOf(state));
+        if (keysOf(prev).some((key) => !kept.has(key))) feedback.hideSpinner();
         const action = lastAction.current;
         lastAction.current = undefined;
         handler.current?.(prev, state, action);

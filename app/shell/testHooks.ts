@@ -6,8 +6,8 @@ const RECORDED: AppEventName[] = ['firstLoadSwiperDidDismiss', 'locationDidSucce
 
 /**
  * End-to-end journeys read the state record, the app events and the analytics records through
- * `window.__tvn`. Loaded only
- * when the page set `__TVN_E2E__` before the app's scripts ran, so normal starts never fetch it.
+ * `window.__tvn`. Part of the test build only, and loaded there when the page set `__TVN_E2E__`
+ * before the app's scripts ran.
  */
 export function installTestHooks(): void {
   const events: { name: AppEventName; payload: unknown }[] = [];

@@ -16,7 +16,6 @@ import {
   stationOf,
 } from './catalog/store.ts';
 import { timeText } from './enquiryStore.ts';
-import { refuseIfPageFault } from './pageFaults.ts';
 
 // One post in detail: reading it, its comments, collecting it; and the advanced search over posts.
 
@@ -112,7 +111,6 @@ export const adDetailArea = defineArea({
 
     ad_search: (ctx) => {
       const me = ctx.account();
-      refuseIfPageFault(ctx);
       const search = searchRecord(ctx.msg.hightSearch);
       const station = stationOf(ctx, me);
       const matched = sortAds(

@@ -5,7 +5,6 @@ import { BAD_FIELD, choice, pageOf } from './catalog/fields.ts';
 import { spotById } from './catalog/places.ts';
 import { peerItem } from './catalog/replies.ts';
 import { findSupplier, followsOf, setFollow, supplierOrRefuse } from './catalog/store.ts';
-import { refuseIfPageFault } from './pageFaults.ts';
 
 // The supplier directory: the list with its filters and search, following, and a supplier's contacts.
 
@@ -43,7 +42,6 @@ export const directoryArea = defineArea({
   commands: {
     all_trade_list: (ctx) => {
       const me = ctx.account();
-      refuseIfPageFault(ctx);
       const { msg, world } = ctx;
       const followed = choice(msg, 'tradeType', [0, 1] as const) === 1;
       const byKeyword = choice(msg, 'searchType', [0, 1] as const) === 1;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FAULT_REFUSAL_TEXT } from '../faults.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
 import { postJson, type RunningStandIn, signedEnvelope, startStandIn } from '../testing.ts';
 import { addEnquiry, addQuote, allEnquiries, findEnquiry, timeText } from './enquiryStore.ts';
-import { PAGE_FAULT_TEXT } from './pageFaults.ts';
 
 let server: RunningStandIn;
 let token: string;
@@ -232,10 +232,10 @@ describe('quote messages and the hall', () => {
   });
 
   it('the test switch refuses the next page of one command, once', async () => {
-    await postJson(server.url, '/__test/fail-next-page', { cmd: 'find_price_square_list' });
+    await postJson(server.url, '/__test/fault', { cmd: 'find_price_square_list', kind: 'refusal', times: 1 });
     const page = () => call('find_price_square_list', { token, pageSize: 10, pageIndex: 1 });
     expect(await myList(0)).toMatchObject({ result: 1 });
-    expect(await page()).toMatchObject({ result: 0, message: PAGE_FAULT_TEXT });
+    expect(await page()).toMatchObject({ result: 0, message: FAULT_REFUSAL_TEXT });
     expect(await page()).toMatchObject({ result: 1 });
   });
 });

@@ -15,7 +15,6 @@ import {
   supplierByUserID,
   supplierQuote,
 } from './enquiryStore.ts';
-import { refuseIfPageFault } from './pageFaults.ts';
 
 // Following enquiries: the user's lists, one enquiry with its quotes, the best offer, the quote
 // messages, cancelling, the hall, and the IM account of a quoting supplier.
@@ -73,7 +72,6 @@ export const enquiryFollowArea = defineArea({
   commands: {
     find_price_my_findprice: (ctx) => {
       const { userID } = open(ctx);
-      refuseIfPageFault(ctx);
       const fundPriceType = Number(ctx.msg.fundPriceType);
       if (![0, 1, 2].includes(fundPriceType)) return fail('参数错误');
       // A cancelled enquiry leaves the in-progress list.
@@ -159,7 +157,6 @@ export const enquiryFollowArea = defineArea({
 
     find_price_my_inqyirymatch_message: (ctx) => {
       const { userID } = open(ctx);
-      refuseIfPageFault(ctx);
       // Newest first by when the quote arrived.
       const rows = quotesFor(ctx.world, userID)
         .filter((q) => q.isQuote)
@@ -191,7 +188,6 @@ export const enquiryFollowArea = defineArea({
     // Every shop's enquiries but the cancelled ones, newest first.
     find_price_square_list: (ctx) => {
       open(ctx);
-      refuseIfPageFault(ctx);
       const rows = [...allEnquiries(ctx.world)]
         .reverse()
         .filter((e) => e.state !== 3)

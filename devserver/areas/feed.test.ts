@@ -1,11 +1,11 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { FAULT_REFUSAL_TEXT } from '../faults.ts';
 import { postJson } from '../testing.ts';
 import { spotById } from './catalog/places.ts';
 import { findAd, findSupplier } from './catalog/store.ts';
 import { travelTagOf } from './catalog/suppliers.ts';
 import { catalogStandIn, idsOf, type Reply } from './catalog/testing.ts';
-import { PAGE_FAULT_TEXT } from './pageFaults.ts';
 
 const standIn = catalogStandIn();
 
@@ -281,10 +281,10 @@ describe('page faults', () => {
     ['find_price_Shop_inquiry', { pageSize: 10, pageIndex: 1, shopID: 103, userID: 1003 }],
     ['optimal_touor', { pageSize: 20, pageIndex: 1, productIds: '' }],
     ['optimal_mycollectionoptimal', { pageSize: 10, pageIndex: 1 }],
-  ])('the test switch refuses the next %s once', async (cmd, msg) => {
+  ])('a refusal fault answers the next %s once', async (cmd, msg) => {
     const me = await standIn.signIn();
-    await postJson(standIn.url(), '/__test/fail-next-page', { cmd });
-    expect(await me.call(cmd, msg)).toMatchObject({ result: 0, message: PAGE_FAULT_TEXT });
+    await postJson(standIn.url(), '/__test/fault', { cmd, kind: 'refusal', times: 1 });
+    expect(await me.call(cmd, msg)).toMatchObject({ result: 0, message: FAULT_REFUSAL_TEXT });
     expect(await me.call(cmd, msg)).toMatchObject({ result: 1 });
   });
 });

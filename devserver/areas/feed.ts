@@ -6,7 +6,6 @@ import { groupById, PLACE_GROUPS, type PlaceGroup, TRAVEL_TAGS } from './catalog
 import { adItem, pick } from './catalog/replies.ts';
 import { catalog, findSupplier, stationOf } from './catalog/store.ts';
 import { travelTagOf } from './catalog/suppliers.ts';
-import { refuseIfPageFault } from './pageFaults.ts';
 import { demoPicture } from './pictures.ts';
 
 // The discovery feed: its posts, destination groups and tags, the destination groups of the filters,
@@ -72,7 +71,6 @@ export const feedArea = defineArea({
   commands: {
     ad_list: (ctx) => {
       const me = ctx.account();
-      refuseIfPageFault(ctx);
       const { msg, world } = ctx;
       const station = stationOf(ctx, me);
       // The earlier feeds send no group, order or sub-tag.

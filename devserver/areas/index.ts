@@ -5,11 +5,11 @@ import { directoryArea } from './directory.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
 import { feedArea } from './feed.ts';
+import { forumArea } from './forum.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
-import { pageFaultsArea } from './pageFaults.ts';
 import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
 import { selectedArea } from './selected.ts';
@@ -39,5 +39,5 @@ export const areas: Area[] = [
   storesArea,
   subscriptionsArea,
   selectedArea,
-  pageFaultsArea,
+  forumArea,
 ];

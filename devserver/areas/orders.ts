@@ -1,7 +1,6 @@
 import { defineArea, text } from '../area.ts';
 import { fail, ok, page } from '../protocol.ts';
 import type { World } from '../world.ts';
-import { refuseIfPageFault } from './pageFaults.ts';
 
 /** One order of a shop; `price` is per person. */
 interface OrderRecord {
@@ -73,7 +72,6 @@ export const ordersArea = defineArea({
   commands: {
     find_price_my_order: (ctx) => {
       const { userID } = ctx.account();
-      refuseIfPageFault(ctx);
       const orderType = Number(ctx.msg.orderType);
       const rows = orders(ctx.world)
         .filter((o) => o.userID === userID && o.orderType === orderType)

@@ -53,3 +53,13 @@ export function demoPicture(name: string, width = 160, height = width): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** The picture format by the file's first bytes (what it says it is does not count), if any. */
+export function pictureType(data: Buffer): 'jpeg' | 'png' | 'gif' | 'webp' | undefined {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpeg';
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  const head = data.subarray(0, 12).toString('latin1');
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'gif';
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'webp';
+  return undefined;
+}

@@ -25,7 +25,10 @@ async function signIn(mobileNo: string, password = 'demo1234') {
   };
 }
 
-async function upload(path: string, bytes = 'fake-jpeg-bytes') {
+// A JPEG by its first bytes, which is all the stand-in checks.
+const PICTURE = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('fake-jpeg-bytes')]);
+
+async function upload(path: string, bytes: Uint8Array<ArrayBuffer> = new Uint8Array(PICTURE)) {
   const form = new FormData();
   form.append('files', new Blob([bytes], { type: 'multipart/form-data' }), 'imagefile.jpeg');
   const res = await fetch(server.url + path, { method: 'POST', body: form });
@@ -103,7 +106,7 @@ describe('account centre and member record', () => {
     });
     const info = (await me.call('shop_members_info')).msg;
     expect(info.userPhoto).toBe(reply.msg.userPhoto);
-    expect(await (await fetch(server.url + info.userPhoto)).text()).toBe('fake-jpeg-bytes');
+    expect(Buffer.from(await (await fetch(server.url + info.userPhoto)).arrayBuffer())).toEqual(PICTURE);
 
     await me.call('shop_modify_members_info', { name: '李娟', phone: '13800000002', wechat: '', qq: '' });
     const login = await call('shop_login_byaccount', { password: 'demo1234', mobileNo: '13800000002' });

@@ -1,4 +1,4 @@
-import { defineArea, required, text } from '../area.ts';
+import { defineArea, escapeHtml, required, text } from '../area.ts';
 import { fail, ok, Refusal, serviceFail, serviceOk } from '../protocol.ts';
 import type { Account, Shop } from '../seed.ts';
 import type { World } from '../world.ts';
@@ -102,8 +102,6 @@ function shopOf(world: World, me: Account): { shop: Shop; extras: ShopExtras } {
   }
   return { shop, extras };
 }
-
-const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Refuses a text that is set and shorter than `min` characters. */
 function atLeast(value: string, min: number, message: string): void {

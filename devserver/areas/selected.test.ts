@@ -52,7 +52,7 @@ describe('optimal_touor', () => {
 
   it('refuses an id list of another kind', async () => {
     const me = await standIn.signIn();
-    expect(await list(me, 1, { ids: 1 })).toMatchObject({ result: 0, message: '参数错误' });
+    expect(await list(me, 1, { ids: 1 })).toMatchObject({ result: 0, message: '参数格式错误：productIds' });
   });
 });
 

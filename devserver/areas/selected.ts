@@ -6,7 +6,6 @@ import { badges } from './catalog/replies.ts';
 import type { ProductRecord } from './catalog/seed.ts';
 import { catalog, findSupplier } from './catalog/store.ts';
 import { configCodes } from './configuration.ts';
-import { refuseIfPageFault } from './pageFaults.ts';
 
 // Selected products (优品): the list, one product in detail, following (collecting) it, the collected
 // list with the products whose sale has ended, and the configuration codes the list page asks for.
@@ -47,7 +46,6 @@ export const selectedArea = defineArea({
   commands: {
     optimal_touor: (ctx) => {
       ctx.account();
-      refuseIfPageFault(ctx);
       const rows = listed(ctx.world, ctx.msg.productIds).map((p) => ({
         tourID: p.tourID,
         optimalType: p.optimalType,
@@ -112,7 +110,6 @@ export const selectedArea = defineArea({
 
     optimal_mycollectionoptimal: (ctx) => {
       const me = ctx.account();
-      refuseIfPageFault(ctx);
       const rows = collectionsOf(ctx.world, me.userID).flatMap((id) => {
         const p = productsOf(ctx.world).find((x) => x.tourID === id);
         if (!p) return [];

@@ -9,7 +9,6 @@ import { sizedPicture } from './catalog/seed.ts';
 import { catalog, followsOf, supplierOrRefuse } from './catalog/store.ts';
 import { FIRST_DIRECTORY_SUPPLIER } from './catalog/suppliers.ts';
 import { allEnquiries, hallRow, publisherOf } from './enquiryStore.ts';
-import { refuseIfPageFault } from './pageFaults.ts';
 import { companyRecordOf, qualificationOf } from './profile.ts';
 
 // A supplier's store page (its record, contact ways, posts and customer pictures) and another shop's
@@ -114,7 +113,6 @@ export const storesArea = defineArea({
     // The supplier's posts at every station, pinned ones first.
     ad_company_list: (ctx) => {
       ctx.account();
-      refuseIfPageFault(ctx);
       const s = supplierOrRefuse(ctx.world, ctx.msg.companyID);
       const rows = sortAds(catalog(ctx.world).ads.filter((ad) => ad.supplierID === s.supplierID));
       return ok(
@@ -128,7 +126,6 @@ export const storesArea = defineArea({
     // Capitalised fields, unlike the other pages.
     find_price_supplier_image_source: (ctx) => {
       ctx.account();
-      refuseIfPageFault(ctx);
       const s = supplierOrRefuse(ctx.world, ctx.msg.supplierID);
       const all = Array.from({ length: customerPictureCount(s) }, (_, k) => ({
         path: sizedPicture(`customer${s.supplierID}-${k + 1}`, 400, 600),
@@ -172,7 +169,6 @@ export const storesArea = defineArea({
     // The shop's enquiries in progress, newest first, as the hall lists them.
     find_price_Shop_inquiry: (ctx) => {
       ctx.account();
-      refuseIfPageFault(ctx);
       const { shop } = shopOf(ctx.world, ctx.msg);
       const rows = [...allEnquiries(ctx.world)]
         .reverse()

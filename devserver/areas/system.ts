@@ -28,7 +28,11 @@ export const systemArea = defineArea({
       const raw = req.raw.url ?? '';
       const at = raw.indexOf('url=');
       const target = at < 0 ? '' : raw.slice(at + 4);
-      if (!target) return reply.code(400).send({ message: 'url missing' });
+      if (!target) return reply.code(400).send({ message: '缺少要缩短的地址' });
+      // A short link opens wherever it points: only web pages, never a script or another scheme.
+      if (!/^https?:\/\/[^/?#\s]/i.test(target)) {
+        return reply.code(400).send({ message: '只能缩短 http 或 https 地址' });
+      }
       return reply.type('application/json').send(JSON.stringify(shortLink(app.world, target)));
     });
 

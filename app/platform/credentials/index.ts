@@ -1,14 +1,15 @@
 import { createLogger } from '../log/index.ts';
-import type { CredentialStore } from './types.ts';
+import type { CredentialName, CredentialStore } from './types.ts';
 
-export type { CredentialStore } from './types.ts';
+export type { CredentialName, CredentialStore } from './types.ts';
 
 const log = createLogger('credentials');
 
 const DB_NAME = 'tarvine-marlo-credentials';
 const STORE = 'vault';
 const KEY_ID = 'key';
-const ENTRY_ID = 'login';
+// The password's entry kept the id it had when it was the only secret, so it still reads.
+const ENTRY_IDS: Record<CredentialName, string> = { password: 'login', IMToken: 'IMToken' };
 
 interface SealedEntry {
   iv: Uint8Array<ArrayBuffer>;
@@ -62,9 +63,9 @@ function createWebCredentialStore(): CredentialStore {
   };
 
   return {
-    async get() {
+    async get(name) {
       try {
-        const entry = (await withStore('readonly', (s) => request(s.get(ENTRY_ID)))) as
+        const entry = (await withStore('readonly', (s) => request(s.get(ENTRY_IDS[name])))) as
           | SealedEntry
           | undefined;
         if (!entry) return null;
@@ -76,7 +77,7 @@ function createWebCredentialStore(): CredentialStore {
         return null;
       }
     },
-    async set(secret) {
+    async set(name, secret) {
       const key = await getKey();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
@@ -85,24 +86,24 @@ function createWebCredentialStore(): CredentialStore {
         new TextEncoder().encode(secret),
       );
       const entry: SealedEntry = { iv, data };
-      await withStore('readwrite', (s) => request(s.put(entry, ENTRY_ID)));
+      await withStore('readwrite', (s) => request(s.put(entry, ENTRY_IDS[name])));
     },
-    async clear() {
-      await withStore('readwrite', (s) => request(s.delete(ENTRY_ID)));
+    async clear(name) {
+      await withStore('readwrite', (s) => request(s.delete(ENTRY_IDS[name])));
     },
   };
 }
 
 /** Memory-only form, for Node tests and browsers without IndexedDB or WebCrypto. */
 export function createMemoryCredentialStore(): CredentialStore {
-  let value: string | null = null;
+  const values = new Map<CredentialName, string>();
   return {
-    get: async () => value,
-    set: async (secret) => {
-      value = secret;
+    get: async (name) => values.get(name) ?? null,
+    set: async (name, secret) => {
+      values.set(name, secret);
     },
-    clear: async () => {
-      value = null;
+    clear: async (name) => {
+      values.delete(name);
     },
   };
 }

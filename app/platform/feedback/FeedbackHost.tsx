@@ -2,8 +2,22 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { dismissAlert, getFeedbackState, subscribeFeedback } from './index.ts';
 
+/** A zone at the top left of the screen, in points. */
+export interface ScreenZone {
+  width: number;
+  height: number;
+}
+
+export interface FeedbackHostProps {
+  /**
+   * The top-left zone that stays usable while the spinner shows (the title bar's back button), so
+   * a request that takes long never locks the user in. Everything else takes no touches.
+   */
+  spinnerOpening?: ScreenZone;
+}
+
 /** Renders toasts, the modal spinner and alerts above the whole app. Mounted once at the root. */
-export function FeedbackHost() {
+export function FeedbackHost({ spinnerOpening }: FeedbackHostProps = {}) {
   const [state, setState] = useState(getFeedbackState);
   useEffect(() => subscribeFeedback(setState), []);
   const alert = state.alerts[0];
@@ -11,10 +25,23 @@ export function FeedbackHost() {
   return (
     <>
       {state.spinner ? (
-        <View style={styles.spinnerBackdrop} testID="feedback.spinner">
-          <View style={styles.spinnerBox}>
-            <ActivityIndicator color="#fff" size="large" />
+        <View style={styles.spinnerLayer} pointerEvents="box-none" testID="feedback.spinner">
+          <View style={styles.spinnerBackdrop} pointerEvents="none">
+            <View style={styles.spinnerBox}>
+              <ActivityIndicator color="#fff" size="large" />
+            </View>
           </View>
+          {/* The touch shields: all of the screen but the opening. */}
+          {spinnerOpening ? (
+            <>
+              <View
+                style={[styles.shield, { top: 0, left: spinnerOpening.width, height: spinnerOpening.height }]}
+              />
+              <View style={[styles.shield, { top: spinnerOpening.height, left: 0, bottom: 0 }]} />
+            </>
+          ) : (
+            <View style={[styles.shield, { top: 0, left: 0, bottom: 0 }]} />
+          )}
         </View>
       ) : null}
       {state.toasts.map((t) => (
@@ -60,13 +87,14 @@ export function FeedbackHost() {
 }
 
 const styles = StyleSheet.create({
+  spinnerLayer: { ...StyleSheet.absoluteFill, zIndex: 900 },
   spinnerBackdrop: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.15)',
-    zIndex: 900,
   },
+  shield: { position: 'absolute', right: 0 },
   spinnerBox: {
     width: 80,
     height: 80,

@@ -46,6 +46,10 @@ export interface Settings {
   marketingCenterUrl: string;
   /** IM account of the home tab's online-service chat. */
   onlineServiceIMID: string;
+  /** Milliseconds after which a command, service request or GET gives up as a failed exchange. */
+  requestTimeoutMs: number;
+  /** The same for picture uploads, which carry far more data. */
+  uploadTimeoutMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -77,6 +81,8 @@ export const settingEnvNames: Record<keyof Settings, string> = {
   platformLinkHosts: 'TVN_PLATFORM_LINK_HOSTS',
   marketingCenterUrl: 'TVN_MARKETING_CENTER_URL',
   onlineServiceIMID: 'TVN_ONLINE_SERVICE_IM_ID',
+  requestTimeoutMs: 'TVN_REQUEST_TIMEOUT_MS',
+  uploadTimeoutMs: 'TVN_UPLOAD_TIMEOUT_MS',
 };
 
 /** Where the app was served from; the stand-in serves the app and the platform from one origin. */
@@ -122,17 +128,26 @@ export function developmentDefaults(origin: string = defaultOrigin()): Settings 
     platformLinkHosts: hostOf(origin),
     marketingCenterUrl: `${origin}/pages/marketing.html`,
     onlineServiceIMID: 'tvn_service',
+    requestTimeoutMs: 20_000,
+    uploadTimeoutMs: 60_000,
   };
 }
 
-/** Applies the environment's overrides to the defaults; empty values keep the default. */
+/**
+ * Applies the environment's overrides to the defaults; empty values keep the default, and so does a
+ * number setting given something other than a positive number.
+ */
 export function resolveSettings(env: Env, defaults: Settings = developmentDefaults()): Settings {
-  const out = { ...defaults };
+  const out: Record<string, string | number> = { ...defaults };
   for (const key of Object.keys(settingEnvNames) as (keyof Settings)[]) {
     const value = env[settingEnvNames[key]];
-    if (value !== undefined && value !== '') out[key] = value;
+    if (value === undefined || value === '') continue;
+    if (typeof defaults[key] === 'number') {
+      const n = Number(value);
+      if (Number.isFinite(n) && n > 0) out[key] = n;
+    } else out[key] = value;
   }
-  return out;
+  return out as unknown as Settings;
 }
 
 function buildEnv(): Env {

@@ -21,6 +21,17 @@ describe('settings', () => {
     expect(s.platformApiHost).toBe('http://127.0.0.1:9');
   });
 
+  it.each([
+    ['3000', 3000],
+    ['250.5', 250.5],
+    ['0', 20_000],
+    ['-5', 20_000],
+    ['soon', 20_000],
+  ])('reads the time-out %s as %s', (given, expected) => {
+    const defaults = developmentDefaults('http://127.0.0.1:9');
+    expect(resolveSettings({ TVN_REQUEST_TIMEOUT_MS: given }, defaults).requestTimeoutMs).toBe(expected);
+  });
+
   it('points the development hosts at one origin without a trailing slash', () => {
     const s = developmentDefaults('https://stand.in:8443');
     expect(s.platformApiHost).toBe('https://stand.in:8443');

@@ -1,9 +1,9 @@
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { type EarlyRecords, STORAGE_DB_NAME } from './earlyRead.ts';
-import { type KeyValueStore, NotFoundError, type TextBackend } from './types.ts';
+import { type KeyValueStore, NotFoundError, type TextBackend, UnreadableError } from './types.ts';
 
 export type { KeyValueStore } from './types.ts';
-export { NotFoundError } from './types.ts';
+export { NotFoundError, UnreadableError } from './types.ts';
 
 /** Text storage held in memory only: Node tests and browsers without IndexedDB. */
 export function createMemoryBackend(): TextBackend {
@@ -87,7 +87,7 @@ export function createStore(backend: TextBackend | Promise<TextBackend>, capacit
       try {
         return JSON.parse(text) as T;
       } catch {
-        throw new NotFoundError(key);
+        throw new UnreadableError(key);
       }
     },
     async save(key, data) {

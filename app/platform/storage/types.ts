@@ -6,6 +6,14 @@ export class NotFoundError extends Error {
   }
 }
 
+/** The `NotFoundError` of a key whose stored text is not JSON: the caller may replace it. */
+export class UnreadableError extends NotFoundError {
+  constructor(key: string) {
+    super(key);
+    this.name = 'UnreadableError';
+  }
+}
+
 /** Persistent key-value store with an in-memory cache; values are JSON records. */
 export interface KeyValueStore {
   /** The saved record; rejects with `NotFoundError` when the key was never saved. */

@@ -104,6 +104,8 @@ export async function allowAuth(id: number, user: WechatDemoUser): Promise<void>
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: JSON.stringify({ appid: registeredAppId, scope, state, user }),
+      // A silent service ends as a failed authorisation instead of a sheet that never answers.
+      signal: AbortSignal.timeout(settings.requestTimeoutMs),
     });
     reply = await res.json();
   } catch (e) {

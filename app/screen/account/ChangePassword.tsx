@@ -62,6 +62,7 @@ export function ChangePassword({ navigation }: Props) {
           value={password}
           onChangeText={setPassword}
           secureTextEntry
+          autoComplete="current-password"
           clearable
           placeholder="请输入原密码"
           returnKeyType="next"
@@ -75,6 +76,7 @@ export function ChangePassword({ navigation }: Props) {
           value={newPassword}
           onChangeText={setNewPassword}
           secureTextEntry
+          autoComplete="new-password"
           clearable
           placeholder="请输入新密码"
           returnKeyType="done"

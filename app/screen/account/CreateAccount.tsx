@@ -133,6 +133,7 @@ export function CreateAccount({ navigation, route }: Props) {
                 hint="用于登录和接收提醒"
                 placeholder="请输入手机号"
                 keyboardType="numeric"
+                autoComplete="username"
                 returnKeyType="next"
                 rowStyle={styles.row}
                 value={phone}
@@ -146,6 +147,8 @@ export function CreateAccount({ navigation, route }: Props) {
                 hint="6-15位字母和数字组合密码"
                 placeholder="请输入密码"
                 secureTextEntry
+                // A new account's password, or the password of the account being bound.
+                autoComplete={creating ? 'new-password' : 'current-password'}
                 returnKeyType={creating ? 'next' : 'done'}
                 rowStyle={styles.row}
                 inputRef={passwordInput}

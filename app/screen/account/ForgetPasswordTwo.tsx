@@ -78,6 +78,7 @@ export function ForgetPasswordTwo({ navigation, route }: Props) {
               label="新密码"
               placeholder="请输入新密码"
               secureTextEntry
+              autoComplete="new-password"
               returnKeyType="next"
               rowStyle={styles.row}
               value={password}
@@ -90,6 +91,7 @@ export function ForgetPasswordTwo({ navigation, route }: Props) {
               label="确认密码"
               placeholder="再次输入密码"
               secureTextEntry
+              autoComplete="new-password"
               rowStyle={styles.row}
               inputRef={againInput}
               value={passwordAgain}

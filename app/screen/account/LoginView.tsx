@@ -81,6 +81,7 @@ export function LoginView({ navigation }: Props) {
             icon={phoneIcon}
             placeholder="请输入手机号"
             keyboardType="numeric"
+            autoComplete="username"
             returnKeyType="next"
             clearable
             value={account}
@@ -92,6 +93,7 @@ export function LoginView({ navigation }: Props) {
             icon={lockIcon}
             placeholder="请输入密码"
             secureTextEntry
+            autoComplete="current-password"
             returnKeyType="done"
             rowStyle={styles.passwordRow}
             inputRef={passwordInput}

@@ -230,7 +230,8 @@ describe('logout', () => {
       isSign: false,
     });
     expect(await stores.storage.load('wxAccountInfo')).toMatchObject({ openid: null });
-    expect(await stores.credentials.get()).toBeNull();
+    expect(await stores.credentials.get('password')).toBeNull();
+    expect(await stores.credentials.get('IMToken')).toBeNull();
     expect(new HistoryAction().getLineFromAddress()).toEqual({ name: '', fromID: '', parentName: '' });
   });
 

@@ -75,6 +75,7 @@ export function RegisterView({ navigation }: Props) {
             label="手机号"
             placeholder="请输入手机号码"
             keyboardType="numeric"
+            autoComplete="username"
             returnKeyType="next"
             rowStyle={styles.row}
             value={phone}
@@ -106,6 +107,7 @@ export function RegisterView({ navigation }: Props) {
             label="密码"
             placeholder="6-20位字母或数字"
             secureTextEntry
+            autoComplete="new-password"
             rowStyle={styles.row}
             inputRef={passwordInput}
             value={password}

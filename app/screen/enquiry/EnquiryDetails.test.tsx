@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json } from '../../../test/fetchStub.ts';
 import {
   type CommandHandlers,
   deferred,
@@ -12,6 +13,7 @@ import {
 } from '../../../test/screens.tsx';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import type { SupplierQuote } from '../../service/EnquiryAction.ts';
+import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { QuoteCard } from './components/QuoteCard.tsx';
 import { EnquiryDetails } from './EnquiryDetails.tsx';
 
@@ -206,13 +208,19 @@ describe('choosing the best offer', () => {
     expect(screen.queryAllByTestId('quoteCard.thumbsUp')).toHaveLength(0);
   });
 
-  it('a refused choice shows why and leaves every thumbs-up', async () => {
-    server(0, QUOTE_ROWS, { [POST]: () => reply(null, 0, '该专线尚未报价') });
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    ['a refusal', () => reply(null, 0, '该专线尚未报价'), '该专线尚未报价'],
+    ['a refusal without a text', () => reply(null, 0, ''), '评价失败，请重试'],
+    // It used to show nothing at all.
+    ['HTTP 500 with its JSON error body', () => json({ Message: '出现错误。' }, 500), NETWORK_ERROR_TEXT],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), NETWORK_ERROR_TEXT],
+  ])('a choice that fails by %s says so and leaves every thumbs-up', async (_name, answer, text) => {
+    server(0, QUOTE_ROWS, { [POST]: answer });
     await open();
     thumbsUp(0);
     tap('evaluationSheet.ok');
     await flush();
-    expect(toasts()).toEqual(['该专线尚未报价']);
+    expect(toasts()).toEqual([text]);
     expect(screen.queryAllByTestId('quoteCard.thumbsUp')).toHaveLength(2);
     expect(screen.queryAllByTestId('quoteCard.bestOffer')).toHaveLength(0);
   });

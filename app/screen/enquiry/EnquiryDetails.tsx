@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
-import { isSuccess } from '../../service/command.ts';
+import { failureText, isSuccess } from '../../service/command.ts';
 import { EnquiryAction, type SupplierQuote } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import type { Id } from '../../service/serviceTypes.ts';
@@ -81,8 +81,11 @@ export function EnquiryDetails({ navigation, route }: Props) {
     if (isSuccess(reply)) {
       setOfferChosen(true);
       AppEventBus.emit('setTheBestOffer', { productID, supplierID });
+      if (reply.message) feedback.toast(reply.message);
+      return;
     }
-    if (reply.message) feedback.toast(reply.message);
+    // A 500 with the platform's error body has no `message`: the user still hears what happened.
+    feedback.toast(failureText(reply, '评价失败，请重试'));
   };
 
   const _gotoStoreHomePage = (quote: SupplierQuote) =>

@@ -10,6 +10,7 @@ import {
   stubCommands,
   toasts,
 } from '../../../test/screens.tsx';
+import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { MyEnquiry } from './MyEnquiry.tsx';
 
 const LIST = 'find_price_my_findprice';
@@ -174,8 +175,11 @@ describe('cancelling', () => {
       '发布超过5分钟，不能取消',
       1,
     ],
-    // The awaited form hands the error's own text back as the message.
-    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch', 1],
+    ['refused without a text', () => reply(null, 0, ''), '取消失败，请重试', 1],
+    // Not the runtime's English text: a failed exchange says what the user can do.
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), NETWORK_ERROR_TEXT, 1],
+    // The platform's error page has no `result` and no `message`; it used to show nothing.
+    ['HTTP 500 with its JSON error body', () => json({ Message: '出现错误。' }, 500), NETWORK_ERROR_TEXT, 1],
   ])('%s', async (_name, cancel, message, firstPageRequests) => {
     const { msgs } = stubCommands({
       [LIST]: () => reply({ data: [row(9, 0, { state: 3 })], count: 1, pageIndex: 1 }),

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
-import { isSuccess } from '../../service/command.ts';
+import { failureText, isSuccess } from '../../service/command.ts';
 import { EnquiryAction, type MyEnquiryItem } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { colors } from '../../shell/colors.ts';
@@ -60,8 +60,10 @@ export function MyEnquiry({ navigation, route }: Props) {
     feedback.showSpinner();
     const reply = await new EnquiryAction().cancelEnquiry(row.productID);
     feedback.hideSpinner();
-    if (isSuccess(reply)) latestList.current?._refresh();
-    if (reply.message) feedback.toast(reply.message);
+    if (isSuccess(reply)) {
+      latestList.current?._refresh();
+      if (reply.message) feedback.toast(reply.message);
+    } else feedback.toast(failureText(reply, '取消失败，请重试'));
   };
 
   return (

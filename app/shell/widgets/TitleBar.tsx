@@ -4,6 +4,7 @@ import backArrow from '../../resource/common/back.svg';
 import backArrowDark from '../../resource/common/back_dark.svg';
 import { colors } from '../colors.ts';
 import { Text } from './Text.tsx';
+import { TITLE_BAR_HEIGHT, TITLE_BAR_SIDE_WIDTH } from './titleBarSize.ts';
 
 export interface TitleBarProps {
   title: string;
@@ -74,12 +75,12 @@ export function TitleBar({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 58,
+    height: TITLE_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.titleRed,
   },
-  side: { width: 80, height: '100%', justifyContent: 'center' },
+  side: { width: TITLE_BAR_SIDE_WIDTH, height: '100%', justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 12 },
   // Beside a search box the sides keep only the room they need.
   sideBeside: { width: 48 },
