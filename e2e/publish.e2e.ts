@@ -19,7 +19,7 @@ async function signedIn(mobileNo: string): Promise<AppSession> {
     loginState: { account: mobileNo, password: 'demo1234', isSign: true },
   });
   await app.page.reload();
-  await app.page.getByTestId('interim.首页').waitFor();
+  await app.page.getByTestId('homeTab').waitFor();
   return app;
 }
 

@@ -47,7 +47,7 @@ describe('a member record that never loads', () => {
     expect(await page.getByTestId('myTab').isVisible()).toBe(true);
     // The rest of the screen took no taps while the spinner showed; now the tab bar answers again.
     await page.getByTestId('tab.首页').click();
-    await page.getByTestId('interim.首页').waitFor();
+    await page.getByTestId('homeTab').waitFor();
     await app.close();
   });
 
@@ -90,7 +90,7 @@ describe('start-up with a stored login', () => {
     // The platform answers again: the user signs in by hand.
     await clearFaults(standIn.url);
     await logInAsDemo(page);
-    await page.getByTestId('interim.首页').waitFor();
+    await page.getByTestId('homeTab').waitFor();
     await app.close();
   });
 });

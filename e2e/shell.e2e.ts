@@ -53,7 +53,7 @@ describe('start-up', () => {
     });
     await page.reload();
 
-    await page.getByTestId('interim.首页').waitFor();
+    await page.getByTestId('homeTab').waitFor();
     const tabs = await page
       .locator('[data-testid^="tab."]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

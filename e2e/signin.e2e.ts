@@ -34,7 +34,7 @@ describe('account login', () => {
     const app = await openLogin();
     await app.shot('loginView');
     await loginWith(app.page, DEMO_ACCOUNT.mobileNo, DEMO_ACCOUNT.password);
-    await app.page.getByTestId('interim.首页').waitFor();
+    await app.page.getByTestId('homeTab').waitFor();
     await app.close();
   });
 
@@ -99,7 +99,7 @@ describe('password reset', () => {
     await page.getByTestId('forgetPasswordTwo').waitFor({ state: 'detached' });
 
     await loginWith(page, DEMO_ACCOUNT.mobileNo, 'newpass99');
-    await page.getByTestId('interim.首页').waitFor();
+    await page.getByTestId('homeTab').waitFor();
     await app.close();
   });
 });
@@ -151,7 +151,7 @@ describe('WeChat sign-in', () => {
   it('a bound identity goes straight in', async () => {
     const app = await openLogin();
     await authorise(app, 'bound');
-    await app.page.getByTestId('interim.首页').waitFor();
+    await app.page.getByTestId('homeTab').waitFor();
     await app.close();
   });
 

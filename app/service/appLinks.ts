@@ -134,7 +134,7 @@ export function extendBrowserAddress(url: string): string {
  */
 export function parsedBrowserAction(link: string): LinkAction | null {
   const target = jumpUrlAnalysis(link);
-  if (!target || target.page !== 'browser') return null;
+  if (target?.page !== 'browser') return null;
   const record = typeof target.url === 'string' ? null : target.url;
   const address = record ? record.url : target.url;
   if (typeof address !== 'string' || !address) return null;

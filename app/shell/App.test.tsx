@@ -187,7 +187,7 @@ describe('automatic sign-in', () => {
     expect(screen.getByTestId('root.empty')).toBeTruthy();
     expect(im.login).toHaveBeenCalledWith('shop_1001', 'imtoken-1001');
     act(() => answerVersion());
-    await screen.findByTestId('interim.首页', {}, { timeout: 3000 });
+    await screen.findByTestId('homeTab', {}, { timeout: 3000 });
     expect(AppGlobals.isLogin).toBe(true);
     expect(AppGlobals.newAppVersionInfo.show).toBe(false);
     expect(cmds()).not.toContain('shop_login_byweixin');
@@ -200,7 +200,7 @@ describe('automatic sign-in', () => {
       AppVersion: () => Promise.reject(new TypeError('fetch failed')),
     });
     render(<App />);
-    await screen.findByTestId('interim.首页', {}, { timeout: 3000 });
+    await screen.findByTestId('homeTab', {}, { timeout: 3000 });
   });
 
   it('a refused account login shows the login screen and does not try WeChat', async () => {
@@ -220,7 +220,7 @@ describe('automatic sign-in', () => {
       // The empty view used to stay for good.
       ['a login that never answers', () => new Promise(() => undefined), 'loginView'],
       ['a success without the user record', () => okReply(null), 'loginView'],
-      ['a version request that never answers after the login', () => okReply(LOGIN_MSG), 'interim.首页'],
+      ['a version request that never answers after the login', () => okReply(LOGIN_MSG), 'homeTab'],
     ])('%s ends in %s, not the empty view', async (_name, login, expected) => {
       await store(stored);
       serve({ shop_login_byaccount: login, AppVersion: () => new Promise(() => undefined) });

@@ -6,6 +6,7 @@ import { enquiryFollowArea } from './enquiryFollow.ts';
 import { enquiryPublishArea } from './enquiryPublish.ts';
 import { feedArea } from './feed.ts';
 import { forumArea } from './forum.ts';
+import { homeArea } from './home.ts';
 import { imArea } from './im.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
@@ -18,6 +19,7 @@ import { subscriptionsArea } from './subscriptions.ts';
 import { systemArea } from './system.ts';
 import { versionArea } from './version.ts';
 import { wechatOAuthArea } from './wechatOAuth.ts';
+import { wechatUsersArea } from './wechatUsers.ts';
 
 /** Every server area of the stand-in. */
 export const areas: Area[] = [
@@ -39,5 +41,7 @@ export const areas: Area[] = [
   storesArea,
   subscriptionsArea,
   selectedArea,
+  homeArea,
+  wechatUsersArea,
   forumArea,
 ];

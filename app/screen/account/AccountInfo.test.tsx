@@ -33,7 +33,7 @@ const picker = vi.hoisted(() => ({
 vi.mock('../../platform/imagePicker/index.ts', () => ({ imagePicker: picker }));
 
 const oauth = vi.hoisted(() => ({ WechatOAuth: vi.fn() }));
-vi.mock('./WechatOAuth.ts', () => oauth);
+vi.mock('../../shell/WechatOAuth.ts', () => oauth);
 
 const MEMBER = {
   name: '张晓明',

@@ -15,6 +15,7 @@ import { avatarEncoding } from '../../service/pictureRules.ts';
 import { uploadPicture } from '../../service/upload.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { bindWechatIdentity } from '../../shell/wechatBinding.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { AvatarTip } from './components/AvatarTip.tsx';
@@ -23,7 +24,6 @@ import { RecordHint, RecordInput, RecordRow } from './components/RecordRows.tsx'
 import { choosePicture, encodePicture, type UploadablePicture } from './picture.ts';
 import { BAD_REPLY_TEXT, type MemberRecord, readMemberInfo, textOf } from './profileRecords.ts';
 import { replyMessage, resetToTab } from './signIn.ts';
-import { bindWechatIdentity } from './wechatBinding.ts';
 
 type Props = ScreenProps<'accountInfo'>;
 

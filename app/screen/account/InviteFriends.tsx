@@ -10,11 +10,15 @@ import { isSuccess } from '../../service/command.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
+import {
+  INVITATION_TEXTS,
+  WechatBindGate,
+  type WechatBindGateHandle,
+} from '../../shell/widgets/WechatBindGate.tsx';
 import { InviteTitleBar } from './components/InviteTitleBar.tsx';
 import { ShareSheet, type ShareTarget } from './components/ShareSheet.tsx';
 import { BAD_REPLY_TEXT, textOf } from './profileRecords.ts';
 import { replyMessage } from './signIn.ts';
-import { INVITATION_TEXTS, WechatBindGate, type WechatBindGateHandle } from './WechatBindGate.tsx';
 
 const log = createLogger('invite');
 

@@ -7,6 +7,12 @@ import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import defaultAvatar from '../../resource/profile/defaultAvatar.svg';
 import { loginState } from '../../service/loginState.ts';
 import { freshState } from '../../service/testSupport.ts';
+import {
+  WechatBindGate,
+  type WechatBindGateHandle,
+  type WechatBindPage,
+  webPageStep,
+} from '../../shell/widgets/WechatBindGate.tsx';
 import { InviteFriends } from './InviteFriends.tsx';
 import { InviteFriendsList } from './InviteFriendsList.tsx';
 import {
@@ -21,12 +27,6 @@ import {
   serve,
   toastTexts,
 } from './testing.tsx';
-import {
-  WechatBindGate,
-  type WechatBindGateHandle,
-  type WechatBindPage,
-  webPageStep,
-} from './WechatBindGate.tsx';
 
 /** Presses a button of the alert on screen by its text. */
 const pressAlert = (text: string) => fireEvent.click(screen.getByText(text));
@@ -41,7 +41,7 @@ const wechat = vi.hoisted(() => ({
 vi.mock('../../platform/wechat/index.ts', () => ({ wechat }));
 
 const oauth = vi.hoisted(() => ({ WechatOAuth: vi.fn() }));
-vi.mock('./WechatOAuth.ts', () => oauth);
+vi.mock('../../shell/WechatOAuth.ts', () => oauth);
 
 const WX_INFO = {
   openid: 'wx-open-new',

@@ -3,7 +3,7 @@ import { type AwaitedReply, isSuccess } from '../../service/command.ts';
 import { LoginAction, type LoginReply } from '../../service/LoginAction.ts';
 import { loginIm } from '../../shell/imSession.ts';
 import type { AppNavigation, TabName } from '../../shell/routes.ts';
-import { WechatOAuth } from './WechatOAuth.ts';
+import { WechatOAuth } from '../../shell/WechatOAuth.ts';
 
 /** Shown when a refusal comes without its own text. */
 export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试';

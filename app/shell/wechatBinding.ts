@@ -1,8 +1,9 @@
-import type { AwaitedReply } from '../../service/command.ts';
-import { LoginAction } from '../../service/LoginAction.ts';
-import type { WechatUserParam } from '../../shell/routes.ts';
-import { textOf } from './profileRecords.ts';
+import type { AwaitedReply } from '../service/command.ts';
+import { LoginAction } from '../service/LoginAction.ts';
+import type { WechatUserParam } from './routes.ts';
 import { WechatOAuth } from './WechatOAuth.ts';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The WeChat identity that was read and the server's answer to binding it. */
 export interface WechatBindOutcome {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import closeIcon from '../../resource/profile/closeCircle.svg';
-import wechatIcon from '../../resource/profile/wechatBind.svg';
-import { colors } from '../../shell/colors.ts';
-import { Text } from '../../shell/widgets/Text.tsx';
+import closeIcon from '../../resource/common/closeCircle.svg';
+import wechatIcon from '../../resource/common/wechatBind.svg';
+import { colors } from '../colors.ts';
+import { Text } from './Text.tsx';
 
 export interface WechatBindTipsProps {
   /** Left out: the card's own text. */

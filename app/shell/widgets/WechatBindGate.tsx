@@ -4,11 +4,9 @@ import { feedback } from '../../platform/feedback/index.ts';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import type { AppNavigation, RootStackParamList } from '../../shell/routes.ts';
-import { BAD_REPLY_TEXT, readMemberInfo } from './profileRecords.ts';
-import { replyMessage } from './signIn.ts';
+import type { AppNavigation, RootStackParamList } from '../routes.ts';
+import { bindWechatIdentity } from '../wechatBinding.ts';
 import { WechatBindTips, type WechatBindTipsProps } from './WechatBindTips.tsx';
-import { bindWechatIdentity } from './wechatBinding.ts';
 
 /** The prompt's texts; a text left out shows the card's own. */
 export type WechatBindTexts = Pick<WechatBindTipsProps, 'title' | 'contentLineOne' | 'contentLineTwo'>;
@@ -46,6 +44,12 @@ export interface WechatBindGateHandle<P> {
 
 const STEP_DELAY_MS = 1000;
 
+/** The server's or the transport's text for a reply that is not a success. */
+function problemOf(reply: unknown): string {
+  const message = (reply as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : '请求失败，请稍后重试';
+}
+
 /**
  * The WeChat binding gate a host screen puts before a step. Its check runs the step at once when a
  * WeChat identity is bound to the account, otherwise keeps the page and shows the prompt; a binding
@@ -72,10 +76,10 @@ export function WechatBindGate<P = undefined>({ step, spinner = false, texts, re
     const reply = await new AccountAction().getAccountInfoAsync(new LoginAction().getToken());
     if (spinner) feedback.hideSpinner();
     if (!mounted.current) return;
-    if (!isSuccess(reply)) return feedback.toast(replyMessage(reply));
-    const member = readMemberInfo(reply.msg);
-    if (!member) return feedback.toast(BAD_REPLY_TEXT);
-    if (member.opNickName) return stepRef.current(page);
+    if (!isSuccess(reply)) return feedback.toast(problemOf(reply));
+    const member = reply.msg as { opNickName?: unknown } | null;
+    if (!member || typeof member !== 'object') return feedback.toast('数据异常，请稍后重试');
+    if (typeof member.opNickName === 'string' && member.opNickName) return stepRef.current(page);
     tempJumpinfo.current = page;
     setShowWeChatBindTips(true);
   };
@@ -85,7 +89,7 @@ export function WechatBindGate<P = undefined>({ step, spinner = false, texts, re
     setShowWeChatBindTips(false);
     const outcome = await bindWechatIdentity(new LoginAction().getToken());
     if (!outcome || !mounted.current) return;
-    if (!isSuccess(outcome.reply)) return feedback.toast(replyMessage(outcome.reply));
+    if (!isSuccess(outcome.reply)) return feedback.toast(problemOf(outcome.reply));
     feedback.toast('授权成功');
     stepTimer.current = setTimeout(() => stepRef.current(tempJumpinfo.current), STEP_DELAY_MS);
   };

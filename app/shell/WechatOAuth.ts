@@ -1,9 +1,9 @@
-import { feedback } from '../../platform/feedback/index.ts';
-import { createLogger } from '../../platform/log/index.ts';
-import { type WechatAuthResponse, WX_ERR, wechat } from '../../platform/wechat/index.ts';
-import { AppGlobals } from '../../service/AppGlobals.ts';
-import { LoginAction, type WxUserInfoReply } from '../../service/LoginAction.ts';
-import type { WechatUserParam } from '../../shell/routes.ts';
+import { feedback } from '../platform/feedback/index.ts';
+import { createLogger } from '../platform/log/index.ts';
+import { type WechatAuthResponse, WX_ERR, wechat } from '../platform/wechat/index.ts';
+import { AppGlobals } from '../service/AppGlobals.ts';
+import { LoginAction, type WxUserInfoReply } from '../service/LoginAction.ts';
+import type { WechatUserParam } from './routes.ts';
 
 const log = createLogger('wechatOAuth');
 

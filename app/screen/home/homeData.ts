@@ -1,0 +1,143 @@
+import type { DeviceLocation } from '../../service/AppGlobals.ts';
+import { decodeForumText, readTiebaArticle, type TiebaArticle } from '../../service/forumRecords.ts';
+
+// Readers of the home page's replies. The server's lists may hold malformed rows; a row that is not
+// a record is dropped and a field of the wrong type reads as empty, so one bad row does not empty
+// the page.
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const rows = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+export interface HotWord {
+  title: string;
+}
+export interface HomeTag {
+  title: string;
+  jumpUrl: string;
+}
+export interface HomeBrand {
+  logo: string;
+  logoName: string;
+  url: string;
+}
+export interface HomeProductRow {
+  photo: string;
+  /** Decoded for display. */
+  title: string;
+  content: string;
+  price: string;
+  priceEnd: string;
+  companyLogo: string;
+  companyName: string;
+  /** -1 and below: not shown. */
+  readCount: number;
+  url: string;
+}
+export interface HomeGroup {
+  title: string;
+  content: string;
+  showMoreButton: boolean;
+  showMore: string;
+  productList: HomeProductRow[];
+}
+export interface HomeSections {
+  topList: HotWord[];
+  tagList: HomeTag[];
+  brandList: HomeBrand[];
+  productList: HomeGroup[];
+  extensionList: unknown[];
+}
+
+export const EMPTY_SECTIONS: HomeSections = {
+  topList: [],
+  tagList: [],
+  brandList: [],
+  productList: [],
+  extensionList: [],
+};
+
+/** URI-decoded; a text that does not decode is shown as it came. */
+export function decoded(value: unknown): string {
+  const raw = text(value);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+function readCount(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : -1;
+}
+
+/** The sections of "get_mainpage_data"; null when the payload is not a record. */
+export function readHomePageData(msg: unknown): HomeSections | null {
+  if (!isRecord(msg)) return null;
+  return {
+    topList: rows(msg.topList).map((r) => ({ title: text(r.title) })),
+    tagList: rows(msg.tagList).map((r) => ({ title: text(r.title), jumpUrl: text(r.jumpUrl) })),
+    brandList: rows(msg.brandList).map((r) => ({
+      logo: text(r.logo),
+      logoName: text(r.logoName),
+      url: text(r.url),
+    })),
+    productList: rows(msg.productList).map((g) => ({
+      title: text(g.title),
+      content: text(g.content),
+      showMoreButton: Number(g.isShowMoreButton) === 1,
+      showMore: text(g.showMore),
+      productList: rows(g.productList).map((p) => ({
+        photo: text(p.photo),
+        title: decoded(p.title),
+        content: text(p.content),
+        price: text(p.price),
+        priceEnd: text(p.priceEnd),
+        companyLogo: text(p.companyLogo),
+        companyName: text(p.companyName),
+        readCount: readCount(p.readCount),
+        url: text(p.url),
+      })),
+    })),
+    extensionList: Array.isArray(msg.extensionList) ? msg.extensionList : [],
+  };
+}
+
+/** A headline as the ticker shows it. */
+export interface Headline {
+  ID: string;
+  title: string;
+  CategoryName: string;
+}
+
+/**
+ * The ticker's headlines: the pinned posts in list order, then, when the list holds more than five
+ * beyond them, the five posts from position k (k = the number pinned) of the whole list.
+ */
+export function pickHeadlines(list: readonly unknown[]): Headline[] {
+  const valid = list.map(readTiebaArticle).filter((a): a is TiebaArticle => a !== null);
+  const picked = valid.filter((a) => a.IsTop === 1);
+  const k = picked.length;
+  if (valid.length > k + 5) picked.push(...valid.slice(k, k + 5));
+  return picked.map((a) => ({
+    ID: String(a.ID),
+    title: decodeForumText(a.Title),
+    CategoryName: a.CategoryName,
+  }));
+}
+
+/** The position as the server stores it: "lon,lat", the place's parts joined by commas, the address. */
+export function positionUpload(
+  location: DeviceLocation,
+): [position: string, display: string, address: string] | null {
+  const { lon, lat, province, city, district, address } = location;
+  if (!lon || !lat || !`${province}${city}${district}`) return null;
+  return [`${lon},${lat}`, [province, city, district].filter(Boolean).join(','), address];
+}
+
+/** A server picture asked for at its display size; an empty address stays empty. */
+export function pictureAt(url: string, width: number, height: number): string {
+  return url ? `${url}?x-oss-process=image/resize,m_fill,w_${width},h_${height}` : '';
+}

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { feedback } from '../../platform/feedback/index.ts';
+import { AppEventBus } from '../../service/AppEventBus.ts';
+import { AppGlobals } from '../../service/AppGlobals.ts';
+import { openInSystemBrowser } from '../../service/appLinks.ts';
+
+/** The update card's content, copied when the tab is created. */
+export interface VersionCard {
+  content: string;
+  downLoadUrl: string;
+  /** 0 hides the close icon. */
+  showCancel?: number;
+}
+
+/** The ad card of the login reply, copied when the tab is created. */
+export interface AdCard {
+  show: boolean;
+  imageUrl: string;
+  imageWidth: number;
+  imageHeight: number;
+  content: string;
+  contentAlign: string;
+  button: { text: string; bgColor: string; fontColor: string; action: string };
+}
+
+const OPEN_DELAY_MS = 1000;
+const AFTER_GUIDE_MS = 1000;
+const TIP_ONLY_MS = 500;
+const AD_AFTER_VERSION_MS = 500;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const number = (v: unknown) => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+};
+
+export function readVersionCard(info: unknown): VersionCard {
+  const r = isRecord(info) ? info : {};
+  const card: VersionCard = { content: text(r.content), downLoadUrl: text(r.downLoadUrl) };
+  if (r.showCancel !== undefined && r.showCancel !== null) card.showCancel = number(r.showCancel);
+  return card;
+}
+
+export function readAdCard(info: unknown): AdCard {
+  const r = isRecord(info) ? info : {};
+  const b = isRecord(r.button) ? r.button : {};
+  return {
+    show: r.show === true,
+    imageUrl: text(r.imageUrl),
+    imageWidth: number(r.imageWidth),
+    imageHeight: number(r.imageHeight),
+    content: text(r.content),
+    contentAlign: text(r.contentAlign),
+    button: {
+      text: text(b.text),
+      bgColor: text(b.bgColor),
+      fontColor: text(b.fontColor),
+      action: text(b.action),
+    },
+  };
+}
+
+/** The login's task tip, once: toasted at the bottom and cleared. */
+export function showTaskTip(): void {
+  const tip = AppGlobals.loginTaskTips;
+  if (typeof tip !== 'string' || !tip) return;
+  feedback.toast(tip, { position: 'bottom' });
+  AppGlobals.loginTaskTips = '';
+}
+
+/**
+ * The cards after a login, in order: the update card when a newer version exists, else the ad
+ * card, 1000 ms after the tab opens (or after the first-run guide); the ad card 500 ms after the
+ * update card closes; the task tip with each decision. At most once each per tab.
+ */
+export function useHomePopups() {
+  const [versionCard] = useState(() => readVersionCard(AppGlobals.newAppVersionInfo));
+  const [adCard] = useState(() => readAdCard(AppGlobals.popupInfo));
+  const [showNewVersionModal, setShowNewVersionModal] = useState(false);
+  const [showAdverModal, setShowAdverModal] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const startCards = () => {
+      if (AppGlobals.newAppVersionInfo?.show === true) setShowNewVersionModal(true);
+      else setShowAdverModal(adCard.show);
+      showTaskTip();
+    };
+    if (!AppGlobals.showingNewFeature) later(startCards, OPEN_DELAY_MS);
+    const off = AppEventBus.addListener('firstLoadSwiperDidDismiss', () => {
+      if (!AppGlobals.alerdyShowShade) {
+        later(showTaskTip, TIP_ONLY_MS);
+        return;
+      }
+      later(() => {
+        if (AppGlobals.newAppVersionInfo?.show === true) setShowNewVersionModal(true);
+        else if (adCard.show) setShowAdverModal(true);
+        showTaskTip();
+      }, AFTER_GUIDE_MS);
+    });
+    const pending = timers.current;
+    return () => {
+      off();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [adCard, later]);
+
+  const afterVersionCard = useCallback(() => {
+    setShowNewVersionModal(false);
+    if (adCard.show) later(() => setShowAdverModal(true), AD_AFTER_VERSION_MS);
+  }, [adCard, later]);
+
+  return {
+    versionCard,
+    adCard,
+    showNewVersionModal,
+    showAdverModal,
+    /** The update card's close icon. */
+    _cancelUpdate: afterVersionCard,
+    /** "马上更新": the download address outside the app (web addresses only), then as closing. */
+    _didClickUpdateBtn: useCallback(
+      (downLoadUrl: string) => {
+        openInSystemBrowser(downLoadUrl);
+        afterVersionCard();
+      },
+      [afterVersionCard],
+    ),
+    hideAdverModal: useCallback(() => setShowAdverModal(false), []),
+  };
+}
