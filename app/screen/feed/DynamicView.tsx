@@ -596,6 +596,7 @@ export function DynamicView(props: DynamicViewProps) {
           }}
           testID={shown ? 'feed.list' : `feed.list.${tab}`}
           style={styles.list}
+          contentContainerStyle={styles.listContent}
           rowView={rowView}
           onFetch={fetchFor(m.generation, tab)}
           keyExtractor={(ad, i) => `${String(ad?.adId)}-${i}`}
@@ -716,6 +717,8 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
   hidden: { display: 'none' },
   list: { flex: 1 },
+  // The end of the list scrolls clear of the floating buttons.
+  listContent: { paddingBottom: 80 },
   band: { height: 8 },
   pinnedTop: { paddingTop: 8 },
   pinnedRule: { height: 5, marginTop: 8, backgroundColor: colors.background },

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import emptyPicture from '../../resource/common/empty.svg';
+import emptyPicture from '../../resource/common/noProducts.svg';
 import { colors } from '../colors.ts';
 import { Text } from './Text.tsx';
 

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   groupText: { maxWidth: 52, fontSize: 15, fontWeight: 'bold', color: colors.text333 },
   arrow: { width: 10, height: 7, marginLeft: 3 },
   tab: { width: TAB_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: colors.text666 },
+  tabText: { fontSize: 13, color: colors.text666 },
   currentText: { color: colors.feedRed },
   underline: { position: 'absolute', bottom: 0, width: 30, height: 2, backgroundColor: colors.feedRed },
 });
