@@ -49,6 +49,14 @@ describe('discovery tab', () => {
     await feedList(page).getByTestId('adRow.tagStrip').first().waitFor();
     await page.waitForTimeout(800);
     await app.shot('feed-big');
+    // The list places rows by the height their records give: drawn rows are exactly that high.
+    for (const row of (await rows(page).all()).slice(0, 6)) {
+      const pictures = await row.getByTestId('adRow.picture').count();
+      const tags = await row.getByTestId('adRow.tagStrip').count();
+      const block = pictures > 1 ? 8 + 80 + (tags ? 40 : 0) : 8 + 165;
+      // The row's cell holds its 8 above.
+      expect((await row.boundingBox())?.height).toBe(30 + block + 35 + 1);
+    }
 
     // 137 posts in the group: six more pages after the first.
     expect(await loadToEnd(page)).toBe(6);

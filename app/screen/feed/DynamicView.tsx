@@ -25,6 +25,7 @@ import { colors } from '../../shell/colors.ts';
 import {
   type AdNavigate,
   AdRow,
+  adRowHeight,
   adRowMetrics,
   PinnedLine,
   useAdRowActions,
@@ -79,6 +80,13 @@ const REBUILD_MS = 300;
 const SAME_GROUP_JUMP_MS = 500;
 const SCROLL_TOP_MS = 500;
 const FAILED_TEXT = '加载失败';
+/** Rows are heavy: small render batches keep each step of a scroll short. */
+const WINDOWING = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 1,
+  windowSize: 5,
+  updateCellsBatchingPeriod: 16,
+};
 
 /** The host's modal loading overlay. */
 export interface LoadingOverlay {
@@ -249,13 +257,16 @@ export function DynamicView(props: DynamicViewProps) {
         }
         request.answer(rows, { allLoaded: rows.length < PAGE_SIZE });
         if (typeof taskTips === 'string' && taskTips) feedback.toast(taskTips, { position: 'center' });
+        // Only the pinned lines and the supplier strip show what a reply changes here.
+        let changed = request.page === 1 && request.tab === 0;
         if (request.tab === m.currentPage) {
           if (request.page === 1) {
             m.origanData = rows;
+            changed ||= m.selectSuplier.length > 0;
             m.selectSuplier = [];
           } else m.origanData = [...m.origanData, ...rows];
         }
-        redraw();
+        if (changed) redraw();
       }
       later(LOADING_OVER_MS, () => latest.current.loadingOver());
     });
@@ -530,6 +541,7 @@ export function DynamicView(props: DynamicViewProps) {
     (ad: AdItem) => <AdRow ad={ad} layout={layout} variant={FEED_ROWS} metrics={metrics} actions={actions} />,
     [layout, metrics, actions],
   );
+  const rowHeight = useCallback((ad: AdItem) => adRowHeight(ad, layout, FEED_ROWS), [layout]);
   const onAsk = useCallback(() => AppEventBus.emit('publishBtnDidClick', '没有参数'), []);
   const footers = useMemo(
     () => ({
@@ -598,9 +610,11 @@ export function DynamicView(props: DynamicViewProps) {
           style={styles.list}
           contentContainerStyle={styles.listContent}
           rowView={rowView}
+          rowHeight={rowHeight}
           onFetch={fetchFor(m.generation, tab)}
           keyExtractor={(ad, i) => `${String(ad?.adId)}-${i}`}
           scrollOffsetY={shown ? onScrollY : undefined}
+          windowing={WINDOWING}
           {...footers}
         />
         {m.dataIsLoad ? (

@@ -57,8 +57,10 @@ function draw(record: AdItem, layout: AdRowProps['layout'] = 'big', variant: AdR
 }
 
 const row = () => screen.queryByTestId(/^adRow\.\d+$/);
-const srcs = (id: string) =>
-  screen.queryAllByTestId(id).map((el) => el.querySelector('img')?.getAttribute('src') ?? '');
+/** A picture's address: the element is the img itself, or holds it. */
+const srcOf = (el: Element) =>
+  (el.tagName === 'IMG' ? el.getAttribute('src') : el.querySelector('img')?.getAttribute('src')) ?? '';
+const srcs = (id: string) => screen.queryAllByTestId(id).map(srcOf);
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 const style = (id: string) => window.getComputedStyle(screen.getByTestId(id));
 
@@ -157,7 +159,7 @@ describe('texts', () => {
   });
 
   it.each<[unknown, string | null, string]>([
-    [1999, '¥1999起直客价', '直客价：¥1999起'],
+    [1999, '¥1999起\n直客价', '直客价：¥1999起'],
     [0, null, '暂未标注'],
     [null, null, '暂未标注'],
   ])('price %s', (price, badge, line) => {
@@ -201,9 +203,7 @@ describe('texts', () => {
     expect(!!supplier.queryByTestId('adRow.defaultLogo')).toBe(shown === 'default');
     expect(!!supplier.queryByTestId('adRow.logo')).toBe(shown === 'own');
     if (shown === 'default') {
-      expect(supplier.getByTestId('adRow.defaultLogo').querySelector('img')?.getAttribute('src')).toBe(
-        defaultLogo,
-      );
+      expect(srcOf(supplier.getByTestId('adRow.defaultLogo'))).toBe(defaultLogo);
     }
   });
 

@@ -1,5 +1,6 @@
-import { memo, useMemo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo, type ReactNode, useMemo } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Picture } from '../../platform/picture/index.tsx';
 import commentIcon from '../../resource/common/comment.svg';
 import defaultLogo from '../../resource/common/defaultLogo.svg';
 import eyeWhite from '../../resource/common/eyeWhite.svg';
@@ -31,6 +32,32 @@ export type AdNavigate = <R extends 'dynamicDetail' | 'storePage'>(
 export interface AdRowActions {
   openAd(ad: AdItem): void;
   openSupplier(ad: AdItem): void;
+}
+
+/**
+ * A touch area dimmed to 0.8 while pressed. Rows are many: the press state is the only thing it
+ * keeps (no animation per row).
+ */
+function Tap({
+  style,
+  onPress,
+  testID,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [style, pressed ? styles.pressed : null]}
+      onPress={onPress}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
 }
 
 /** Only an ad whose `isRecommend` is 0 is an ordinary ad; a missing flag counts as pinned. */
@@ -102,6 +129,27 @@ export const AdRow = memo(function AdRow(props: AdRowProps) {
   return <BigRow {...props} />;
 });
 
+const BIG_TITLE = 30;
+const BIG_FOOTER = 35;
+const HAIRLINE = 1;
+
+/**
+ * A row's height from its record, as the row draws it: lists place rows by it without measuring
+ * them. Pinned ads that take no room are 0 high.
+ */
+export function adRowHeight(ad: AdItem, layout: AdRowProps['layout'], variant: AdRowVariant): number {
+  if (!ad || typeof ad !== 'object') return 0;
+  if (layout === 'offer') return OFFER_HEIGHT;
+  if (layout === 'small') return isPinned(ad) ? 0 : variant.small.height + 5;
+  if (isPinned(ad) && variant.pinnedBig === 'hidden') return 0;
+  const photos = photosOf(ad).length;
+  const hasTags = Array.isArray(ad.tags) && ad.tags.some((t) => typeof t === 'string' && t);
+  const block = photos > 1 ? 8 + 80 + (hasTags ? 40 : 0) : 8 + 165;
+  return 8 + BIG_TITLE + block + BIG_FOOTER + HAIRLINE;
+}
+
+const OFFER_HEIGHT = 150;
+
 function titleOf(ad: AdItem, variant: AdRowVariant) {
   return safeDecode(ad.title, variant.badTitle === 'empty' ? '' : undefined);
 }
@@ -112,8 +160,8 @@ function Logo({ logo, variant, size }: { logo: unknown; variant: AdRowVariant; s
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (!useDefault && !(logo as string).trim()) return <View style={[circle, styles.emptyLogo]} />;
   return (
-    <Image
-      source={{ uri: useDefault ? defaultLogo : (logo as string) }}
+    <Picture
+      uri={useDefault ? defaultLogo : (logo as string)}
       style={[circle, styles.logo]}
       testID={useDefault ? 'adRow.defaultLogo' : 'adRow.logo'}
     />
@@ -134,17 +182,12 @@ function Supplier({
   nameStyle: object;
 }) {
   return (
-    <TouchableOpacity
-      style={styles.supplier}
-      activeOpacity={0.8}
-      onPress={() => actions.openSupplier(ad)}
-      testID="adRow.supplier"
-    >
+    <Tap style={styles.supplier} onPress={() => actions.openSupplier(ad)} testID="adRow.supplier">
       <Logo logo={ad.logo} variant={variant} size={logoSize} />
       <Text style={nameStyle} numberOfLines={1}>
         {ad.companyName ?? ''}
       </Text>
-    </TouchableOpacity>
+    </Tap>
   );
 }
 
@@ -160,12 +203,7 @@ function BigRow({ ad, variant, metrics, actions }: AdRowProps) {
   const title = titleOf(ad, variant);
 
   return (
-    <TouchableOpacity
-      style={s.bigRow}
-      activeOpacity={0.8}
-      onPress={() => actions.openAd(ad)}
-      testID={`adRow.${ad.adId}`}
-    >
+    <Tap style={s.bigRow} onPress={() => actions.openAd(ad)} testID={`adRow.${ad.adId}`}>
       <Text
         style={[styles.bigTitle, badged && variant.pinnedTitleRed ? styles.redTitle : null]}
         numberOfLines={1}
@@ -179,47 +217,47 @@ function BigRow({ ad, variant, metrics, actions }: AdRowProps) {
             {variant.placeholder === 'text' ? (
               <Text style={styles.noPictureText}>暂无图片</Text>
             ) : (
-              <Image source={{ uri: noPicture }} style={styles.noPictureIcon} />
+              <Picture uri={noPicture} style={styles.noPictureIcon} />
             )}
           </View>
         ) : photos.length === 1 ? (
-          <Image
-            source={{ uri: suffixed(photos[0], metrics.bigSuffix) }}
+          <Picture
+            uri={suffixed(photos[0], metrics.bigSuffix)}
             style={s.singlePicture}
             testID="adRow.picture"
           />
         ) : (
           <View style={[styles.strip, hasTags ? styles.stripWithTags : null]}>
             {photos.map((photo, i) => (
-              <Image
+              <Picture
                 // biome-ignore lint/suspicious/noArrayIndexKey: drawn from the record alone, never reordered; entries may repeat
                 key={`${i}-${photo}`}
-                source={{ uri: suffixed(photo, metrics.bigSuffix) }}
+                uri={suffixed(photo, metrics.bigSuffix)}
                 style={[s.smallPicture, i > 0 ? styles.pictureGap : null]}
-                resizeMode="cover"
                 testID="adRow.picture"
               />
             ))}
           </View>
         )}
         {price > 0 ? (
-          <View
+          // One text of two lines: rows are many, every element counts.
+          <Text
             style={[styles.priceBadge, { top: badged ? 48 : 13, right: multi ? 15 : 5 }]}
+            numberOfLines={2}
             testID="adRow.price"
           >
-            <Text style={styles.priceText} numberOfLines={1}>{`¥${price}起`}</Text>
+            {`¥${price}起\n`}
             <Text style={styles.priceLabel}>直客价</Text>
-          </View>
+          </Text>
         ) : null}
         {dates ? (
-          <View
+          <Text
             style={[multi ? s.bandMulti : s.bandSingle, { bottom: multi && hasTags ? 40 : 0 }]}
+            numberOfLines={1}
             testID="adRow.band"
           >
-            <Text style={styles.bandText} numberOfLines={1}>
-              {`团期(有位)：${departureText(ad, variant.useTeamDateStr)}`}
-            </Text>
-          </View>
+            {`团期(有位)：${departureText(ad, variant.useTeamDateStr)}`}
+          </Text>
         ) : null}
         {hasTags ? (
           // Over a single box with departure dates the chips stand above the band.
@@ -227,9 +265,7 @@ function BigRow({ ad, variant, metrics, actions }: AdRowProps) {
             <AdTags tags={tags} />
           </View>
         ) : null}
-        {badged ? (
-          <Image source={{ uri: recommendBadge }} style={styles.recommend} testID="adRow.recommend" />
-        ) : null}
+        {badged ? <Picture uri={recommendBadge} style={styles.recommend} testID="adRow.recommend" /> : null}
       </View>
       <View style={styles.bigFooter}>
         <View style={styles.half}>
@@ -237,16 +273,16 @@ function BigRow({ ad, variant, metrics, actions }: AdRowProps) {
           <RelativeTime time={ad.refreshTime} style={styles.bigTime} testID="adRow.time" />
         </View>
         <View style={[styles.half, styles.counts]}>
-          <Image source={{ uri: readIcon }} style={styles.countIcon} />
+          <Picture uri={readIcon} style={styles.countIcon} />
           <Text style={styles.countText}>{count(ad.readNumber)}</Text>
-          <Image source={{ uri: likeIcon }} style={styles.countIcon} />
+          <Picture uri={likeIcon} style={styles.countIcon} />
           <Text style={styles.countText}>{count(ad.collectNumber)}</Text>
-          <Image source={{ uri: commentIcon }} style={styles.countIcon} />
+          <Picture uri={commentIcon} style={styles.countIcon} />
           <Text style={styles.countText}>{count(ad.evaluationNumber)}</Text>
         </View>
       </View>
       <View style={styles.hairline} />
-    </TouchableOpacity>
+    </Tap>
   );
 }
 
@@ -256,7 +292,7 @@ function GradeBadges({ ad, size }: { ad: AdItem; size: number }) {
     <>
       <SupplierBadges isAuthor={ad.isAuthor} isCredit={ad.isCredit} />
       {grade ? (
-        <Image source={grade} style={{ width: size, height: size, marginLeft: 2 }} testID="adRow.grade" />
+        <Picture uri={grade.uri} style={{ width: size, height: size, marginLeft: 2 }} testID="adRow.grade" />
       ) : null}
     </>
   );
@@ -272,23 +308,22 @@ function SmallRow({ ad, variant, metrics, actions }: AdRowProps) {
   const nameWidth = Math.max(0, (metrics.width - look.nameInset) / 2);
 
   return (
-    <TouchableOpacity
+    <Tap
       style={[{ width }, look.inset ? styles.insetRow : null]}
-      activeOpacity={0.8}
       onPress={() => actions.openAd(ad)}
       testID={`adRow.${ad.adId}`}
     >
       <View style={[styles.smallRow, { height: look.height }]}>
         <View style={[styles.thumbBox, { marginLeft: look.inset && photo ? 5 : 15 }]}>
-          <Image
-            source={{ uri: photo ? suffixed(photo, look.thumbSuffix) : noPicture }}
+          <Picture
+            uri={photo ? suffixed(photo, look.thumbSuffix) : noPicture}
             style={{ width: look.thumbWidth, height: look.thumbHeight, borderRadius: 4 }}
             testID={photo ? 'adRow.picture' : 'adRow.placeholder'}
           />
           {look.readOverlay ? (
             <View style={styles.readOverlay}>
               <View style={styles.eyeBox}>
-                <Image source={{ uri: eyeWhite }} style={styles.eye} />
+                <Picture uri={eyeWhite} style={styles.eye} />
               </View>
               <View style={styles.readTab}>
                 <Text style={styles.readText}>{count(ad.readNumber)}</Text>
@@ -326,7 +361,7 @@ function SmallRow({ ad, variant, metrics, actions }: AdRowProps) {
                   <GradeBadges ad={ad} size={15} />
                   {look.bottom === 'supplierAndReads' ? (
                     <View style={styles.reads}>
-                      <Image source={{ uri: readIcon }} style={styles.readIcon} />
+                      <Picture uri={readIcon} style={styles.readIcon} />
                       <Text style={styles.countText}>{count(ad.readNumber)}</Text>
                     </View>
                   ) : null}
@@ -340,7 +375,7 @@ function SmallRow({ ad, variant, metrics, actions }: AdRowProps) {
         </View>
       </View>
       <View style={styles.greyLine} />
-    </TouchableOpacity>
+    </Tap>
   );
 }
 
@@ -349,9 +384,8 @@ function OfferRow({ ad, variant, metrics, actions }: AdRowProps) {
   const photo = photosOf(ad)[0];
   const ready = typeof ad.teamDateStr === 'string' ? ad.teamDateStr : '';
   return (
-    <TouchableOpacity
+    <Tap
       style={[styles.offerRow, { width: metrics.width }]}
-      activeOpacity={0.8}
       onPress={() => actions.openAd(ad)}
       testID={`adRow.${ad.adId}`}
     >
@@ -370,9 +404,9 @@ function OfferRow({ ad, variant, metrics, actions }: AdRowProps) {
         </View>
       </View>
       <View style={styles.offerPictureBox}>
-        {photo ? <Image source={{ uri: photo }} style={styles.offerPicture} testID="adRow.picture" /> : null}
+        {photo ? <Picture uri={photo} style={styles.offerPicture} testID="adRow.picture" /> : null}
       </View>
-    </TouchableOpacity>
+    </Tap>
   );
 }
 
@@ -385,9 +419,8 @@ export interface PinnedLineProps {
 /** A pinned ad's line in a feed's header: the red "顶" square and the decoded title in red. */
 export const PinnedLine = memo(function PinnedLine({ ad, width, onPress }: PinnedLineProps) {
   return (
-    <TouchableOpacity
+    <Tap
       style={[styles.pinned, { width: width - 20 }]}
-      activeOpacity={0.8}
       onPress={() => onPress(ad)}
       testID={`pinnedLine.${ad.adId}`}
     >
@@ -397,7 +430,7 @@ export const PinnedLine = memo(function PinnedLine({ ad, width, onPress }: Pinne
       <Text style={[styles.pinTitle, { width: width - 48 }]} numberOfLines={1}>
         {safeDecode(ad.title)}
       </Text>
-    </TouchableOpacity>
+    </Tap>
   );
 });
 
@@ -425,7 +458,9 @@ function sizedStyles(W: number) {
 const bandBase = {
   position: 'absolute' as const,
   height: BAND_HEIGHT,
-  justifyContent: 'center' as const,
+  lineHeight: BAND_HEIGHT,
+  color: colors.white,
+  fontSize: 12,
   paddingHorizontal: 8,
   backgroundColor: 'rgba(0,0,0,0.45)',
   borderBottomLeftRadius: 4,
@@ -433,7 +468,8 @@ const bandBase = {
 };
 
 const styles = StyleSheet.create({
-  bigTitle: { paddingVertical: 5, fontSize: 16, color: colors.text333 },
+  pressed: { opacity: 0.8 },
+  bigTitle: { height: BIG_TITLE, paddingVertical: 5, lineHeight: 20, fontSize: 16, color: colors.text333 },
   redTitle: { color: colors.feedRed },
   noPicture: { backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center' },
   noPictureIcon: { width: 48, height: 48 },
@@ -445,16 +481,19 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 70,
     height: 40,
+    paddingTop: 3,
     borderRadius: 4,
+    overflow: 'hidden',
     backgroundColor: colors.priceOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
+    color: colors.white,
+    fontSize: 13,
+    lineHeight: 17,
+    fontWeight: 'bold',
+    textAlign: 'center',
   },
-  priceText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
-  priceLabel: { color: colors.white, fontSize: 11 },
-  bandText: { color: colors.white, fontSize: 12 },
+  priceLabel: { fontSize: 11, fontWeight: 'normal' },
   recommend: { position: 'absolute', top: 13, right: 5, width: 35, height: 35 },
-  bigFooter: { height: 35, flexDirection: 'row', alignItems: 'center' },
+  bigFooter: { height: BIG_FOOTER, flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   counts: { justifyContent: 'flex-end' },
   supplier: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
@@ -464,7 +503,7 @@ const styles = StyleSheet.create({
   bigTime: { marginLeft: 8, fontSize: 11, flexShrink: 0 },
   countIcon: { width: 15, height: 15, marginLeft: 8 },
   countText: { marginLeft: 2, fontSize: 11, color: colors.text888 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  hairline: { height: HAIRLINE, backgroundColor: '#eeeeee' },
   smallRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   greyLine: { height: 5, backgroundColor: colors.background },
   insetRow: { marginLeft: 10 },
@@ -504,7 +543,7 @@ const styles = StyleSheet.create({
   smallTime: { width: 75, textAlign: 'right', fontSize: 11 },
   smallTimeLeft: { width: 75, fontSize: 11 },
   offerRow: {
-    height: 150,
+    height: OFFER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colors } from '../colors.ts';
 import { Text } from './Text.tsx';
 
@@ -14,26 +14,33 @@ export const TAG_COLORS = [
 
 export const tagColor = (index: number) => TAG_COLORS[index % TAG_COLORS.length];
 
-/** An ad's tag chips in list order, white text on a coloured rounded background; none for []. */
+/**
+ * An ad's tag chips in list order, white text on a coloured rounded background, 8 apart; none for
+ * []. One line of text with a span per chip: rows are many, every element counts.
+ */
 export const AdTags = memo(function AdTags({ tags }: { tags: unknown }) {
   const list = Array.isArray(tags) ? tags.filter((t) => typeof t === 'string' && t) : [];
   if (list.length === 0) return null;
   return (
-    <View style={styles.row} testID="adTags">
+    <Text style={styles.line} numberOfLines={1} testID="adTags">
       {list.map((tag, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: drawn from the record alone, never reordered; entries may repeat
-        <View key={`${i}-${tag}`} style={[styles.chip, { backgroundColor: tagColor(i) }]}>
-          <Text style={styles.text} numberOfLines={1}>
-            {tag}
-          </Text>
-        </View>
+        <Text key={`${i}-${tag}`} style={[styles.chip, { backgroundColor: tagColor(i) }]}>
+          {tag}
+        </Text>
       ))}
-    </View>
+    </Text>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  chip: { marginRight: 8, paddingHorizontal: 6, height: 20, borderRadius: 3, justifyContent: 'center' },
-  text: { color: colors.white, fontSize: 12 },
+  line: { lineHeight: 22 },
+  chip: {
+    marginRight: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    color: colors.white,
+    fontSize: 12,
+  },
 });
