@@ -30,6 +30,8 @@ export interface UploadedFile {
   size: number;
   /** Address the stand-in serves the stored file under. */
   url: string;
+  /** The file's bytes. */
+  bytes: Buffer;
 }
 
 export interface UploadContext {
@@ -51,7 +53,10 @@ export interface Area {
   commands?: Record<string, CommandHandler>;
   /** By path name under /AppApi/AppService/. */
   services?: Record<string, ServiceHandler>;
-  /** By full path; the multipart part "files" is stored before the handler runs. */
+  /**
+   * By full path, or "<path>?cmd=<name>" for one command of an address several share; the
+   * multipart part "files" is stored before the handler runs.
+   */
   uploads?: Record<string, UploadHandler>;
   /** Other routes (outside services, test-only helpers); read state through `app.world` per request. */
   routes?: (app: FastifyInstance) => void;

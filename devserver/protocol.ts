@@ -78,19 +78,30 @@ export const TIMESTAMP_WINDOW_MS = 10 * 60 * 1000;
 
 const isPlain = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v);
 
-/** Fields that travel as a nested record: the advanced-search record of the ad searches. */
-const NESTED_FIELDS = new Set(['hightSearch']);
+/** A text, number, flag, null or a list of those. */
+const isPlainField = (v: unknown) => isPlain(v) || (Array.isArray(v) && v.every(isPlain));
+
+/**
+ * Fields that carry one record of plain fields, by command: the advanced search travels nested in
+ * the msg of the search and of the feed. No other command or service path takes nested records.
+ */
+const RECORD_FIELDS: Record<string, readonly string[]> = {
+  ad_search: ['hightSearch'],
+  ad_list: ['hightSearch'],
+};
+
+const isFlatRecord = (v: unknown) =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every(isPlainField);
 
 /**
  * The first field of a request record that is neither a text, a number, a flag, null nor a list of
- * those: no command or service path takes nested records but the advanced search (its handlers
- * check that record's own fields), and reading one as a text would fail.
+ * those (nor, where `cmd` takes one there, a record of such fields): reading one as a text would fail.
  */
-export function wrongTypedField(record: Record<string, unknown>): string | undefined {
+export function wrongTypedField(record: Record<string, unknown>, cmd?: string): string | undefined {
+  const records = (cmd !== undefined && Object.hasOwn(RECORD_FIELDS, cmd) && RECORD_FIELDS[cmd]) || [];
   return Object.keys(record).find((key) => {
     const v = record[key];
-    if (NESTED_FIELDS.has(key) && v !== null && typeof v === 'object' && !Array.isArray(v)) return false;
-    return !(isPlain(v) || (Array.isArray(v) && v.every(isPlain)));
+    return !(isPlainField(v) || (records.includes(key) && isFlatRecord(v)));
   });
 }
 
@@ -121,7 +132,7 @@ export function checkEnvelope(body: unknown, key: string, now = Date.now()): Env
     return { ok: false, message: '参数格式错误' };
   }
   if (!msg || typeof msg !== 'object' || Array.isArray(msg)) return { ok: false, message: '参数格式错误' };
-  const wrong = wrongTypedField(msg as Record<string, unknown>);
+  const wrong = wrongTypedField(msg as Record<string, unknown>, e.cmd);
   if (wrong !== undefined) return { ok: false, message: wrongTypeText(wrong) };
   return { ok: true, envelope: e, msg: msg as Record<string, unknown> };
 }

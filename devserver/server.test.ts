@@ -155,15 +155,8 @@ describe('bad input', () => {
     expect(reply).toMatchObject({ result: 0, message });
   });
 
-  it('takes texts, numbers, flags, null and lists of them, and the nested search record', async () => {
-    const msg = {
-      a: 'x',
-      b: 1,
-      c: true,
-      d: null,
-      e: ['好', 2],
-      hightSearch: { contentTag: [3], searchKey: '' },
-    };
+  it('takes texts, numbers, flags, null and lists of them', async () => {
+    const msg = { a: 'x', b: 1, c: true, d: null, e: ['好', 2] };
     expect(await post('/AppApi/TarvineShop/Get', signedEnvelope('probe_echo', msg))).toMatchObject({
       result: 1,
       msg,

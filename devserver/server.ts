@@ -126,10 +126,28 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }
   });
 
-  // Multipart uploads: one picture part, stored under the temp folder and served back.
-  for (const [url, handler] of uploads) {
+  // Multipart uploads: one picture part, stored under the temp folder and served back. An upload
+  // address that several commands share is keyed "<path>?cmd=<name>" and dispatched on the query.
+  interface UploadPath {
+    any?: UploadHandler;
+    byCmd: Map<string, UploadHandler>;
+  }
+  const uploadPaths = new Map<string, UploadPath>();
+  for (const [key, handler] of uploads) {
+    const [url, cmd] = key.split('?cmd=');
+    const entry: UploadPath = uploadPaths.get(url) ?? { byCmd: new Map() };
+    if (cmd === undefined) entry.any = handler;
+    else entry.byCmd.set(cmd, handler);
+    uploadPaths.set(url, entry);
+  }
+  for (const [url, entry] of uploadPaths) {
     const refusal = uploadRefusal(url);
     app.post(url, async (req, reply) => {
+      const query = Object.fromEntries(
+        Object.entries(req.query as Record<string, unknown>).map(([k, v]) => [k, String(v)]),
+      );
+      const handler = entry.byCmd.get(query.cmd ?? '') ?? entry.any;
+      if (!handler) return refusal(`未知命令：${query.cmd ?? ''}`);
       if (!req.isMultipart()) return reply.code(400).send(refusal('请以 multipart/form-data 上传图片'));
       let part: MultipartFile | undefined;
       let buffer: Buffer;
@@ -149,9 +167,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       if (!type) return refusal('上传的文件不是图片');
       const name = `${randomBytes(8).toString('hex')}.${type}`;
       await writeFile(path.join(uploadDir, name), buffer);
-      const query = Object.fromEntries(
-        Object.entries(req.query as Record<string, unknown>).map(([k, v]) => [k, String(v)]),
-      );
       try {
         return await handler({
           query,
@@ -162,6 +177,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
             mimetype: part.mimetype,
             size: buffer.length,
             url: `/uploads/files/${name}`,
+            bytes: buffer,
           },
         });
       } catch (e) {

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { developmentDefaults } from '../app/platform/settings/index.ts';
 import { standInSettings } from './config.ts';
+import { type RunningOtherOrigin, startOtherOrigin } from './otherOrigin.ts';
 import { expectedSign } from './protocol.ts';
 import { createServer, type ServerOptions } from './server.ts';
 
@@ -9,15 +10,33 @@ export interface RunningStandIn {
   app: FastifyInstance;
   /** "http://127.0.0.1:<port>" */
   url: string;
+  /** The other site serving the platform's pages, when asked for. */
+  other?: RunningOtherOrigin;
   close(): Promise<void>;
 }
 
+export interface StandInOptions extends Partial<ServerOptions> {
+  /** Also start another site on its own port that serves the platform's pages. */
+  otherOrigin?: boolean;
+}
+
 /** Starts a fresh stand-in in test mode on a free port. */
-export async function startStandIn(options: Partial<ServerOptions> = {}): Promise<RunningStandIn> {
-  const app = await createServer({ settings: { ...standInSettings({}), testMode: true }, ...options });
+export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
+  const { otherOrigin, ...serverOptions } = options;
+  const other = otherOrigin ? await startOtherOrigin() : undefined;
+  const settings = { ...standInSettings({}), testMode: true, otherPageOrigin: other?.url };
+  const app = await createServer({ settings, ...serverOptions });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
-  return { app, url: `http://127.0.0.1:${port}`, close: () => app.close() };
+  return {
+    app,
+    url: `http://127.0.0.1:${port}`,
+    other,
+    close: async () => {
+      await app.close();
+      await other?.close();
+    },
+  };
 }
 
 /** A correctly signed envelope, as the app builds it. */

@@ -78,4 +78,6 @@ export interface WorldSettings {
   };
   /** Test-only routes are served. */
   testMode: boolean;
+  /** Another site serving the same pages as the platform's (otherOrigin.ts), when one runs. */
+  otherPageOrigin?: string;
 }

@@ -112,10 +112,14 @@ describe('hall', () => {
     await expect.poll(() => list.getByTestId('hallRow').count()).toBe(10);
     await list.getByTestId('pagedList.more').click();
     await expect.poll(() => list.getByTestId('hallRow').count()).toBe(20);
-    await list.getByTestId('pagedList.more').click();
-    await list.getByTestId('pagedList.allLoaded').waitFor();
     const listed = allEnquiries(app.standIn.app.world).filter((e) => e.state !== 3).length;
     expect(listed).toBeGreaterThan(20);
+    // The rest, ten a page.
+    for (let shown = 20; shown < listed; shown += 10) {
+      await list.getByTestId('pagedList.more').click();
+      await expect.poll(() => list.getByTestId('hallRow').count()).toBe(Math.min(shown + 10, listed));
+    }
+    await list.getByTestId('pagedList.allLoaded').waitFor();
     await expect.poll(() => list.getByTestId('hallRow').count()).toBe(listed);
     expect(await list.getByTestId('pagedList.allLoaded').textContent()).toBe('没有更多了...');
     await app.close();

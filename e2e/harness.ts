@@ -50,11 +50,16 @@ export interface OpenOptions {
   allowErrors?: RegExp[];
   /** Opens the page only once this resolves (after the stand-in started). */
   beforeOpen?: (standIn: RunningStandIn) => Promise<void> | void;
+  /** Also start another site that serves the platform's pages (`standIn.other`). */
+  otherOrigin?: boolean;
 }
 
 /** A fresh stand-in serving the test build of the app, and a phone-sized page on it. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const standIn = await startStandIn({ staticDir: path.join(root, 'dist-e2e') });
+  const standIn = await startStandIn({
+    staticDir: path.join(root, 'dist-e2e'),
+    otherOrigin: options.otherOrigin,
+  });
   await options.beforeOpen?.(standIn);
   const context = await (await getBrowser()).newContext({
     viewport: { width: 390, height: 844 },

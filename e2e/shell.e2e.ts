@@ -137,3 +137,45 @@ describe('location', () => {
     await app.close();
   });
 });
+
+describe('messaging for a new account', () => {
+  it('an account registered after an earlier sign-in gets its 消息 badge', async () => {
+    const app = await openApp({ initScript: testHooks });
+    const { page, standIn } = app;
+    await page.getByText('立即体验').click();
+    await page.getByTestId('loginView').waitFor();
+    await page.getByTestId('loginView.account').fill(DEMO_ACCOUNT.mobileNo);
+    await page.getByTestId('loginView.password').fill(DEMO_ACCOUNT.password);
+    await page.getByTestId('loginView.login').click();
+    const badge = page.getByTestId('tabIcon.消息.badge').first();
+    await expect.poll(() => badge.textContent()).toBe('12');
+    await page.getByTestId('tab.我的').click();
+    await page.getByTestId('myTab.logout').click();
+    await page.getByTestId('loginView').waitFor();
+
+    const mobileNo = '13900000789';
+    await page.getByTestId('loginView.register').click();
+    await page.getByTestId('registerView.phone').fill(mobileNo);
+    await page.getByTestId('registerView.sendCode').click();
+    await page.getByTestId('feedback.toast').filter({ hasText: '验证码发送成功' }).waitFor();
+    const sms = await fetch(`${standIn.url}/__test/sms/${mobileNo}`);
+    await page.getByTestId('registerView.code').fill(((await sms.json()) as { code: string }).code);
+    await page.getByTestId('registerView.password').fill('abc12345');
+    await page.getByTestId('registerView.submit').click();
+    await page.getByTestId('regiserSuccessView.home').click();
+    await page.getByTestId('tab.消息').waitFor();
+
+    const IMID = standIn.app.world.accountByMobile(mobileNo)?.IMID;
+    const pushed = await fetch(`${standIn.url}/__test/im/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ to: IMID, from: 'supplier_201', text: '欢迎咨询九寨沟线路' }),
+    });
+    expect(await pushed.json()).toMatchObject({ ok: true, unreadCount: 1 });
+    await expect.poll(() => badge.textContent()).toBe('1');
+    await page.getByTestId('interim.首页').waitFor();
+    await page.waitForTimeout(500);
+    await app.shot('new-account-badge');
+    await app.close();
+  });
+});

@@ -57,12 +57,13 @@ export function signIn(fields: Partial<typeof loginState.loginAuth> = {}) {
 export interface Navigation {
   navigate: ReturnType<typeof vi.fn>;
   goBack: ReturnType<typeof vi.fn>;
+  push: ReturnType<typeof vi.fn>;
   setOptions: ReturnType<typeof vi.fn>;
 }
 
 /** Renders a screen with a stand-in navigation object and the toast host; lets the first replies in. */
 export async function renderScreen<P extends object>(Screen: ComponentType<P>, params?: object) {
-  const navigation: Navigation = { navigate: vi.fn(), goBack: vi.fn(), setOptions: vi.fn() };
+  const navigation: Navigation = { navigate: vi.fn(), goBack: vi.fn(), push: vi.fn(), setOptions: vi.fn() };
   const props = { navigation, route: { key: 'test', name: 'test', params } } as unknown as P;
   // The host first, as at the app's root: it must listen before the screen's first spinner.
   render(

@@ -5,6 +5,7 @@ import {
   certificationQuality,
   forumPictureEncoding,
   forumPictureTarget,
+  searchPictureSize,
 } from './pictureRules.ts';
 
 describe('avatar size', () => {
@@ -63,5 +64,19 @@ describe('forum picture size', () => {
     ['android', 10, { width: 1000, height: 750, quality: 90 }],
   ] as const)('on %s a file of %i bytes is encoded as %o', (branch, fileSize, expected) => {
     expect(forumPictureEncoding(branch, { width: 4000, height: 3000, fileSize })).toEqual(expected);
+  });
+});
+
+describe('image search size', () => {
+  it.each([
+    [3000, 4000, 600, 800],
+    [4000, 3000, 600, 450],
+    [1000, 1000, 800, 800],
+    [500, 700, 500, 700],
+    [700, 500, 600, 428.57142857142856],
+    [600, 599, 600, 599],
+    [801, 801, 800, 800],
+  ])('%i × %i is sent at %d × %d', (width, height, w, h) => {
+    expect(searchPictureSize(width, height)).toEqual({ width: w, height: h });
   });
 });

@@ -77,3 +77,17 @@ export function forumPictureEncoding(
   if (branch === 'ios' && picked.fileSize <= FORUM_IOS_KEEP_BYTES) return null;
   return { ...forumPictureTarget(picked.width, picked.height), quality: FORUM_PICTURE_QUALITY };
 }
+
+/** The image search's limits: a tall or square picture at most 800 on its long side, a wide one 600. */
+const SEARCH_SIDE = 800;
+const SEARCH_WIDE_SIDE = 600;
+
+/**
+ * The size the image search sends a picture at (the photo picker on Android, the search itself on
+ * iOS): a tall picture over 800 high becomes 800 high, a wide one over 600 wide 600 wide (the wide
+ * limit is 600, not 800), a square over 800 becomes 800 × 800, proportions kept. Not rounded: the
+ * re-encoder takes the whole-number parts.
+ */
+export function searchPictureSize(width: number, height: number): PictureSize {
+  return longSideTarget(width, height, width > height ? SEARCH_WIDE_SIDE : SEARCH_SIDE);
+}

@@ -36,6 +36,8 @@ function screenFor(name: RouteName): ComponentType<object> {
   return screen;
 }
 
+const FILL = { flex: 1 } as const;
+
 const keysOf = (state: NavigationState | undefined) => state?.routes.map((r) => r.key) ?? [];
 
 function AppNavigator({
@@ -66,7 +68,13 @@ function AppNavigator({
   }): StackNavigationOptions => {
     const state = navigation.getState();
     const cards = new Set([...keysOf(prevState.current), ...keysOf(state)]).size;
-    return { headerShown: false, ...cardOptions[chooseCardTransition(route.name, state.index, cards)] };
+    return {
+      headerShown: false,
+      // On the web a card otherwise grows with its screen and leaves the scrolling to the page,
+      // which the frame around it clips: lists could not be scrolled (nor pulled down) by hand.
+      cardStyle: FILL,
+      ...cardOptions[chooseCardTransition(route.name, state.index, cards)],
+    };
   };
 
   return (

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { ImageResponse } from '../service/imageSearch.ts';
 
 // Every route name of the app and the parameter record its screen reads. Both stack navigators
 // register all of them; a misspelt route or a wrong parameter fails to compile.
@@ -154,7 +155,7 @@ export type RootStackParamList = {
 
   // Image search, cloud library and in-app browser
   DistinguishImage: {
-    imageResponse: { uri: string; [field: string]: unknown };
+    imageResponse: ImageResponse;
     callback?: Callback<unknown>;
   };
   cloudImageView: {
@@ -173,7 +174,7 @@ export type RootStackParamList = {
     isBackTop?: string;
   };
   newImageSearchResult: {
-    imageResponse: { uri: string; [field: string]: unknown };
+    imageResponse: ImageResponse;
     callback?: Callback<unknown>;
   };
   resourceLibaryView: { supplierID: Id };

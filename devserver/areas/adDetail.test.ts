@@ -239,6 +239,11 @@ describe('ad_search', () => {
     ['a keyword that is no text', { contentTag: [], searchKey: 3 }, '参数错误'],
     ['destinations that are no list', { contentTag: 705, searchKey: '' }, '参数错误'],
     ['an end date that is no date', { contentTag: [], searchKey: '', endTime: '03/05' }, '日期格式错误'],
+    [
+      'a record nested in the record',
+      { contentTag: [{ id: 705 }], searchKey: '' },
+      '参数格式错误：hightSearch',
+    ],
   ])('refuses %s', async (_name, hightSearch, message) => {
     expect(await search(hightSearch)).toMatchObject({ result: 0, message });
   });

@@ -281,7 +281,7 @@ describe('page faults', () => {
     ['find_price_Shop_inquiry', { pageSize: 10, pageIndex: 1, shopID: 103, userID: 1003 }],
     ['optimal_touor', { pageSize: 20, pageIndex: 1, productIds: '' }],
     ['optimal_mycollectionoptimal', { pageSize: 10, pageIndex: 1 }],
-  ])('a refusal fault answers the next %s once', async (cmd, msg) => {
+  ])('the fault switch refuses the next %s once, as the journeys’ retries need', async (cmd, msg) => {
     const me = await standIn.signIn();
     await postJson(standIn.url(), '/__test/fault', { cmd, kind: 'refusal', times: 1 });
     expect(await me.call(cmd, msg)).toMatchObject({ result: 0, message: FAULT_REFUSAL_TEXT });

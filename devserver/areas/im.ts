@@ -22,7 +22,8 @@ interface ImSession {
 }
 
 interface ImState {
-  users: Map<string, ImUser>;
+  /** The system accounts; shops and suppliers are read from the world when asked for. */
+  systemUsers: Map<string, ImUser>;
   sessions: Map<string, ImSession[]>;
   sockets: Map<string, Set<WebSocket>>;
 }
@@ -31,12 +32,8 @@ const MINUTE = 60_000;
 
 function seedIm(world: World): ImState {
   const sys = world.settings.imSystemAccounts;
-  const users = new Map<string, ImUser>();
-  const add = (accid: string, name: string, token = '', avatar = '') =>
-    users.set(accid, { accid, name, token, avatar });
-
-  for (const a of world.accounts) add(a.IMID, a.petName || a.name, a.IMToken, a.userPhoto);
-  for (const s of world.suppliers) add(s.IMID, s.companyName, '', s.logo);
+  const systemUsers = new Map<string, ImUser>();
+  const add = (accid: string, name: string) => systemUsers.set(accid, { accid, name, token: '', avatar: '' });
   add(sys.quote, '报价消息');
   add(sys.notice, '通知消息');
   add(sys.private, '我的私信');
@@ -82,10 +79,22 @@ function seedIm(world: World): ImState {
       ],
     ],
   ]);
-  return { users, sessions, sockets: new Map() };
+  return { systemUsers, sessions, sockets: new Map() };
 }
 
 const state = (world: World) => world.slice('im', seedIm);
+
+/**
+ * The messaging account `accid`. Shop accounts are looked up as they stand, so an account
+ * registered after the service was first used can sign in at once.
+ */
+function userOf(world: World, accid: string): ImUser | undefined {
+  const shop = world.accounts.find((a) => a.IMID === accid);
+  if (shop) return { accid, name: shop.petName || shop.name, token: shop.IMToken, avatar: shop.userPhoto };
+  const supplier = world.suppliers.find((s) => s.IMID === accid);
+  if (supplier) return { accid, name: supplier.companyName, token: '', avatar: supplier.logo };
+  return state(world).systemUsers.get(accid);
+}
 
 function timeText(ms: number): string {
   const d = new Date(ms);
@@ -98,10 +107,9 @@ function timeText(ms: number): string {
 
 /** The recent-contact update as the SDK delivers it: the rows, newest first, and the unread total. */
 export function recentContactUpdate(world: World, accid: string) {
-  const im = state(world);
-  const list = [...(im.sessions.get(accid) ?? [])].sort((a, b) => b.updatedAt - a.updatedAt);
+  const list = [...(state(world).sessions.get(accid) ?? [])].sort((a, b) => b.updatedAt - a.updatedAt);
   const recents = list.map((s) => {
-    const peer = im.users.get(s.contactId);
+    const peer = userOf(world, s.contactId);
     return {
       contactId: s.contactId,
       name: peer?.name ?? s.contactId,
@@ -125,7 +133,7 @@ function pushRecents(world: World, accid: string) {
 /** A message from `from` to `to` arrives: one more unread, and the signed-in clients hear of it. */
 export function deliverMessage(world: World, to: string, from: string, text: string): number {
   const im = state(world);
-  if (!im.users.has(to) || !im.users.has(from)) throw new Error('unknown account');
+  if (!userOf(world, to) || !userOf(world, from)) throw new Error('unknown account');
   const list = im.sessions.get(to) ?? [];
   im.sessions.set(to, list);
   let session = list.find((s) => s.contactId === from);
@@ -162,7 +170,7 @@ function handleSocket(app: FastifyInstance, socket: WebSocket) {
     const im = state(world);
 
     if (op === IM_OPS.login) {
-      const user = im.users.get(String(args.account ?? ''));
+      const user = userOf(world, String(args.account ?? ''));
       if (!user?.token || user.token !== args.token) {
         reply({ id, ok: false, error: '帐号或密码错误' });
         return;
@@ -191,7 +199,7 @@ function handleSocket(app: FastifyInstance, socket: WebSocket) {
       return;
     }
     if (op === IM_OPS.userInfo) {
-      const user = im.users.get(String(args.account ?? ''));
+      const user = userOf(world, String(args.account ?? ''));
       if (!user) reply({ id, ok: false, error: '用户不存在' });
       else reply({ id, ok: true, data: { contactId: user.accid, name: user.name, avatar: user.avatar } });
       return;

@@ -1,5 +1,6 @@
 import type { Area } from '../area.ts';
 import { adDetailArea } from './adDetail.ts';
+import { cloudLibraryArea } from './cloudLibrary.ts';
 import { configurationArea } from './configuration.ts';
 import { directoryArea } from './directory.ts';
 import { enquiryFollowArea } from './enquiryFollow.ts';
@@ -8,9 +9,11 @@ import { feedArea } from './feed.ts';
 import { forumArea } from './forum.ts';
 import { homeArea } from './home.ts';
 import { imArea } from './im.ts';
+import { imageSearchArea } from './imageSearch.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
+import { pagesArea } from './pages.ts';
 import { profileArea } from './profile.ts';
 import { reportsArea } from './reports.ts';
 import { selectedArea } from './selected.ts';
@@ -35,6 +38,7 @@ export const areas: Area[] = [
   enquiryPublishArea,
   enquiryFollowArea,
   ordersArea,
+  forumArea,
   feedArea,
   adDetailArea,
   directoryArea,
@@ -43,5 +47,7 @@ export const areas: Area[] = [
   selectedArea,
   homeArea,
   wechatUsersArea,
-  forumArea,
+  pagesArea,
+  imageSearchArea,
+  cloudLibraryArea,
 ];

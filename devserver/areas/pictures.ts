@@ -63,3 +63,51 @@ export function pictureType(data: Buffer): 'jpeg' | 'png' | 'gif' | 'webp' | und
   if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'webp';
   return undefined;
 }
+
+/** A picture's pixel size read from its header (JPEG, PNG, GIF or WebP), if it has one. */
+export function pictureSize(data: Buffer): { width: number; height: number } | undefined {
+  switch (pictureType(data)) {
+    case 'png':
+      return data.length >= 24 ? { width: data.readUInt32BE(16), height: data.readUInt32BE(20) } : undefined;
+    case 'gif':
+      return data.length >= 10 ? { width: data.readUInt16LE(6), height: data.readUInt16LE(8) } : undefined;
+    case 'webp':
+      return webpSize(data);
+    case 'jpeg':
+      return jpegSize(data);
+    default:
+      return undefined;
+  }
+}
+
+// The frame header (SOF0..SOF15 but DHT, JPG and DAC) carries the size after the precision byte.
+function jpegSize(data: Buffer): { width: number; height: number } | undefined {
+  let at = 2;
+  while (at + 9 < data.length) {
+    if (data[at] !== 0xff) return undefined;
+    const marker = data[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    const length = data.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { width: data.readUInt16BE(at + 7), height: data.readUInt16BE(at + 5) };
+    }
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+function webpSize(data: Buffer): { width: number; height: number } | undefined {
+  if (data.length < 30) return undefined;
+  const chunk = data.toString('latin1', 12, 16);
+  if (chunk === 'VP8X') return { width: 1 + data.readUIntLE(24, 3), height: 1 + data.readUIntLE(27, 3) };
+  if (chunk === 'VP8 ')
+    return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff };
+  if (chunk === 'VP8L') {
+    const bits = data.readUInt32LE(21);
+    return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >> 14) & 0x3fff) };
+  }
+  return undefined;
+}

@@ -218,8 +218,7 @@ export const profileArea = defineArea({
   },
 
   uploads: {
-    '/AppApi/TarvineShop/UploadFile': ({ query, file, world }) => {
-      if (query.cmd !== 'upload_userPhoto') return fail(`未知命令：${query.cmd ?? ''}`);
+    '/AppApi/TarvineShop/UploadFile?cmd=upload_userPhoto': ({ query, file, world }) => {
       const me = world.accountByToken(query.token);
       if (!me) return fail('登录已失效，请重新登录');
       me.userPhoto = file.url;

@@ -83,6 +83,8 @@ describe('reports', () => {
 
     const token = server.app.world.issueToken(server.app.world.accounts[0]);
     expect(await call('share_activity', { token })).toMatchObject({ result: 1, taskTips: '分享任务已完成' });
+    expect(await call('share_activity', { token })).toMatchObject({ result: 1, taskTips: '' });
+    expect(reports(server.app.world).shares).toEqual([1001, 1001]);
 
     const position = { postion: '104.06,30.67', display: '四川省,成都市', Location: '天府大道100号' };
     expect((await call('set_position', position)).result).toBe(1);

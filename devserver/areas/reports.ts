@@ -38,6 +38,10 @@ function jsonObject(value: unknown): Record<string, unknown> {
 /** Reports of what the user did: taps on contacts, station switches, shares and the position. */
 export const reportsArea = defineArea({
   name: 'reports',
+  routes(app) {
+    if (!app.world.settings.testMode) return;
+    app.get('/__test/reports/shares', async () => reports(app.world).shares);
+  },
   commands: {
     // Posted to the platform service's command endpoint.
     notify_click_op: (ctx) => {
@@ -63,11 +67,14 @@ export const reportsArea = defineArea({
       return ok(null, '切换成功');
     },
 
+    // The daily share task: the first share of an account completes it and says so.
     share_activity: (ctx) => {
       required(ctx.msg, 'token', '请先登录');
       const me = ctx.account();
-      reports(ctx.world).shares.push(me.userID);
-      return ok(null, '分享成功', { taskTips: '分享任务已完成' });
+      const { shares } = reports(ctx.world);
+      const first = !shares.includes(me.userID);
+      shares.push(me.userID);
+      return ok(null, '分享成功', { taskTips: first ? '分享任务已完成' : '' });
     },
 
     set_position: (ctx) => {

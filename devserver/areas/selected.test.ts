@@ -50,9 +50,12 @@ describe('optimal_touor', () => {
     expect(r.msg.data[0].tourID).toBe(first);
   });
 
-  it('refuses an id list of another kind', async () => {
+  it.each([
+    [true, '参数错误'],
+    [{ ids: 1 }, '参数格式错误：productIds'],
+  ])('refuses the id list %o', async (productIds, message) => {
     const me = await standIn.signIn();
-    expect(await list(me, 1, { ids: 1 })).toMatchObject({ result: 0, message: '参数格式错误：productIds' });
+    expect(await list(me, 1, productIds)).toMatchObject({ result: 0, message });
   });
 });
 

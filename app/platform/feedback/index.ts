@@ -33,7 +33,8 @@ export const feedback = {
   toast(message: string, options: ToastOptions = {}) {
     const id = nextId++;
     const item = { id, message, position: options.position ?? 'center' };
-    update({ ...state, toasts: [...state.toasts, item] });
+    // One toast at a time: a second one drawn over the first left both unreadable.
+    update({ ...state, toasts: [item] });
     setTimeout(
       () => update({ ...state, toasts: state.toasts.filter((t) => t.id !== id) }),
       options.duration ?? 2000,

@@ -4,6 +4,15 @@ import type { ImagePicker, PickedImage, PickOptions, ResizedImage } from './type
 export { createMemoryImagePicker, type MemoryImagePicker, pickedPicture } from './memory.ts';
 export type { ImagePicker, PickedImage, PickerDialog, PickOptions, ResizedImage } from './types.ts';
 
+// The object addresses handed out: the browser keeps each picture's bytes until it is revoked.
+const handedOut = new Set<string>();
+
+function objectUrl(blob: Blob): string {
+  const uri = URL.createObjectURL(blob);
+  handedOut.add(uri);
+  return uri;
+}
+
 function load(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
@@ -41,7 +50,7 @@ function pickImage({ source }: PickOptions): Promise<PickedImage | null> {
     input.addEventListener('change', async () => {
       const file = input.files?.[0];
       if (!file) return finish(null);
-      const uri = URL.createObjectURL(file);
+      const uri = objectUrl(file);
       const { width, height } = await measure(uri);
       finish({ uri, width, height, fileName: file.name, type: file.type, fileSize: file.size, blob: file });
     });
@@ -88,12 +97,17 @@ export const webImagePicker = {
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', q));
     if (!blob) throw new Error('The picture cannot be written');
     return {
-      uri: URL.createObjectURL(blob),
+      uri: objectUrl(blob),
       width: w,
       height: h,
       size: blob.size,
       blob,
     } satisfies ResizedImage;
+  },
+
+  release(uri) {
+    if (!handedOut.delete(uri)) return;
+    URL.revokeObjectURL(uri);
   },
 } satisfies ImagePicker;
 
@@ -105,6 +119,7 @@ export const imagePicker = {
   showImagePicker: (dialog) => current.showImagePicker(dialog),
   createResizedImage: (uri, width, height, format, quality) =>
     current.createResizedImage(uri, width, height, format, quality),
+  release: (uri) => current.release(uri),
 } satisfies ImagePicker;
 
 /** Replaces the picker; tests pass `createMemoryImagePicker(...)`, undefined restores the web one. */

@@ -8,6 +8,8 @@ export interface MemoryImagePicker extends ImagePicker {
   failResize: boolean;
   readonly sheets: PickerDialog[];
   readonly resized: { uri: string; width: number; height: number; format: string; quality: number }[];
+  /** The addresses freed, in order. */
+  readonly released: string[];
 }
 
 /** A picked picture of the given size. */
@@ -29,6 +31,7 @@ export function createMemoryImagePicker(next: PickedImage | null | Error = null)
     failResize: false,
     sheets: [],
     resized: [],
+    released: [],
     async pickImage() {
       if (double.next instanceof Error) throw double.next;
       return double.next;
@@ -48,6 +51,9 @@ export function createMemoryImagePicker(next: PickedImage | null | Error = null)
         size: blob.size,
         blob,
       } satisfies ResizedImage;
+    },
+    release(uri) {
+      double.released.push(uri);
     },
   };
   return double;

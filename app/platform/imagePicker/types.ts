@@ -55,4 +55,9 @@ export interface ImagePicker {
     format: 'JPEG',
     quality: number,
   ): Promise<ResizedImage>;
+  /**
+   * Frees the local picture at `uri`, given by this picker (picked or resized), once nothing shows
+   * it any more; any other address is left alone.
+   */
+  release(uri: string): void;
 }

@@ -2,15 +2,17 @@ import type { Linking } from './types.ts';
 
 export type { Linking } from './types.ts';
 
-const OPENABLE = /^(https?|tel|mailto|sms|mqq|weixin):/i;
+// What a browser can hand on. An app scheme ("mqq:", "weixin:") sends the page to an address it
+// cannot show, and Chromium then takes no more taps on it: those are refused instead.
+const OPENABLE = /^(https?|tel|mailto):/i;
 
-/** Web form: web pages open in a new tab; dialler, mail and app schemes are handed to the browser. */
+/** Web form: web pages open in a new tab; the dialler and mail are handed to the browser. */
 export const linking = {
   async canOpenURL(url) {
     return OPENABLE.test(url);
   },
   async openURL(url) {
-    if (!OPENABLE.test(url)) throw new Error('Unsupported address');
+    if (!OPENABLE.test(url)) throw new Error('The browser cannot open this address');
     if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener');
     else window.location.assign(url);
   },

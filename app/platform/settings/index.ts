@@ -50,6 +50,11 @@ export interface Settings {
   requestTimeoutMs: number;
   /** The same for picture uploads, which carry far more data. */
   uploadTimeoutMs: number;
+  /**
+   * Origins of the platform's own web pages, comma-separated ("https://host[:port]"). Only their
+   * addresses are signed in the in-app browser, and only their pages' messages are acted on.
+   */
+  platformPageHosts: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -83,6 +88,7 @@ export const settingEnvNames: Record<keyof Settings, string> = {
   onlineServiceIMID: 'TVN_ONLINE_SERVICE_IM_ID',
   requestTimeoutMs: 'TVN_REQUEST_TIMEOUT_MS',
   uploadTimeoutMs: 'TVN_UPLOAD_TIMEOUT_MS',
+  platformPageHosts: 'TVN_PLATFORM_PAGE_HOSTS',
 };
 
 /** Where the app was served from; the stand-in serves the app and the platform from one origin. */
@@ -130,6 +136,7 @@ export function developmentDefaults(origin: string = defaultOrigin()): Settings 
     onlineServiceIMID: 'tvn_service',
     requestTimeoutMs: 20_000,
     uploadTimeoutMs: 60_000,
+    platformPageHosts: origin,
   };
 }
 

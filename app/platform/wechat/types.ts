@@ -16,9 +16,9 @@ export interface WechatAuthResponse {
   state?: string;
 }
 
-/** A web page ("news") or a picture shared to a chat or to moments. */
+/** A web page ("news") or a picture ("imageResource" by its address) shared to a chat or to moments. */
 export interface WechatShareMessage {
-  type: 'news' | 'imageUrl' | 'imageFile';
+  type: 'news' | 'imageResource' | 'imageUrl' | 'imageFile';
   title?: string;
   description?: string;
   webpageUrl?: string;

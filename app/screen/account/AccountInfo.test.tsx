@@ -29,6 +29,7 @@ const picker = vi.hoisted(() => ({
   showImagePicker: vi.fn(),
   createResizedImage: vi.fn(),
   pickImage: vi.fn(),
+  release: vi.fn(),
 }));
 vi.mock('../../platform/imagePicker/index.ts', () => ({ imagePicker: picker }));
 
@@ -368,5 +369,57 @@ describe('WeChat binding', () => {
     pressAlert('确定');
     await act(settle);
     expect(names(sent)).toEqual(['shop_members_info']);
+  });
+});
+
+describe('picture memory', () => {
+  // The server's addresses are handed over too, and the picker leaves them alone.
+  const released = () =>
+    picker.release.mock.calls.map(([uri]) => uri).filter((uri) => uri.startsWith('blob:'));
+
+  it.each<[string, Replies, string[]]>([
+    ['an uploaded avatar: the original at once, the shown copy when the screen closes', {}, ['blob:picked']],
+    [
+      'a refused upload: both at once',
+      { UploadFile: () => refused('上传失败') },
+      ['blob:picked', 'blob:resized'],
+    ],
+    ['a failed upload: both at once', { UploadFile: networkDown }, ['blob:picked', 'blob:resized']],
+  ])('%s', async (_name, replies, atOnce) => {
+    AppGlobals.alerdyportraitModal = true;
+    const { unmount } = await open(
+      { type: 1 },
+      { UploadFile: () => accepted({ userPhoto: '/u.jpeg' }), ...replies },
+    );
+    press('accountInfo.avatar');
+    await act(settle);
+    expect(released()).toEqual(atOnce);
+    unmount();
+    expect(new Set(released())).toEqual(new Set(['blob:picked', 'blob:resized']));
+  });
+
+  it('a second avatar frees the first one it replaces', async () => {
+    AppGlobals.alerdyportraitModal = true;
+    picker.createResizedImage
+      .mockResolvedValueOnce({ ...RESIZED, uri: 'blob:first' })
+      .mockResolvedValueOnce({ ...RESIZED, uri: 'blob:second' });
+    const { unmount } = await open({ type: 1 }, { UploadFile: () => accepted({ userPhoto: '/u.jpeg' }) });
+    press('accountInfo.avatar');
+    await act(settle);
+    press('accountInfo.avatar');
+    await act(settle);
+    expect(avatarSrc()).toBe('blob:second');
+    expect(released()).toEqual(['blob:picked', 'blob:picked', 'blob:first']);
+    unmount();
+    expect(released()).toEqual(['blob:picked', 'blob:picked', 'blob:first', 'blob:second']);
+  });
+
+  it('a picture that cannot be re-encoded frees the picked one', async () => {
+    AppGlobals.alerdyportraitModal = true;
+    picker.createResizedImage.mockRejectedValue(new Error('The picture cannot be read'));
+    await open({ type: 1 });
+    press('accountInfo.avatar');
+    await act(settle);
+    expect(released()).toEqual(['blob:picked']);
   });
 });

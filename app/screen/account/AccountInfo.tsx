@@ -21,7 +21,13 @@ import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { AvatarTip } from './components/AvatarTip.tsx';
 import { DismissKeyboard } from './components/form.tsx';
 import { RecordHint, RecordInput, RecordRow } from './components/RecordRows.tsx';
-import { choosePicture, encodePicture, type UploadablePicture } from './picture.ts';
+import {
+  choosePicture,
+  dropPicture,
+  encodePicture,
+  type UploadablePicture,
+  useShownPictures,
+} from './picture.ts';
 import { BAD_REPLY_TEXT, type MemberRecord, readMemberInfo, textOf } from './profileRecords.ts';
 import { replyMessage, resetToTab } from './signIn.ts';
 
@@ -54,6 +60,7 @@ export function AccountInfo({ navigation, route }: Props) {
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const phoneInput = useRef<TextInput>(null);
   const qqInput = useRef<TextInput>(null);
+  useShownPictures([avatar]);
 
   const later = (run: () => void, ms: number) => {
     timers.current.push(setTimeout(run, ms));
@@ -123,7 +130,8 @@ export function AccountInfo({ navigation, route }: Props) {
     else setEditing(true);
   };
 
-  const _uploadImage = async (picture: UploadablePicture) => {
+  /** Uploads the avatar; true when the screen now shows it. */
+  const _uploadImage = async (picture: UploadablePicture): Promise<boolean> => {
     feedback.showSpinner();
     const reply = await uploadPicture<CommandReply>(
       `${MR_GENERAL_FILE_UPLOAD}?token=${encodeURIComponent(token ?? '')}&cmd=upload_userPhoto`,
@@ -132,19 +140,22 @@ export function AccountInfo({ navigation, route }: Props) {
     feedback.hideSpinner();
     if (!isSuccess(reply)) {
       const refused = reply && 'result' in reply;
-      return feedback.toast(refused ? reply.message || '头像上传失败，请重试' : NETWORK_ERROR_TEXT);
+      feedback.toast(refused ? reply.message || '头像上传失败，请重试' : NETWORK_ERROR_TEXT);
+      return false;
     }
     if (mounted.current) setAvatar(picture.uri);
     feedback.toast('头像上传成功');
     if (nameRef.current) AppGlobals.userAuth = true;
     if (type === 1) _onRefresh?.();
+    return mounted.current;
   };
 
   const chooseImage = async () => {
     const picked = await choosePicture();
-    if (!picked || !mounted.current) return;
+    if (!picked) return;
     const picture = await encodePicture(picked, avatarEncoding(PLATFORM_BRANCH, picked));
-    if (picture && mounted.current) await _uploadImage(picture);
+    if (!picture) return;
+    if (!mounted.current || !(await _uploadImage(picture))) dropPicture(picture);
   };
 
   const onAvatarPress = () => {

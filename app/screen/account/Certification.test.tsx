@@ -12,6 +12,7 @@ const picker = vi.hoisted(() => ({
   showImagePicker: vi.fn(),
   createResizedImage: vi.fn(),
   pickImage: vi.fn(),
+  release: vi.fn(),
 }));
 vi.mock('../../platform/imagePicker/index.ts', () => ({ imagePicker: picker }));
 
@@ -119,5 +120,40 @@ describe('upload', () => {
     press('certification.slot.0');
     await act(settle);
     expect(names(sent)).toEqual([]);
+  });
+});
+
+describe('picture memory', () => {
+  const released = () =>
+    picker.release.mock.calls.map(([uri]) => uri).filter((uri: string) => uri.startsWith('blob:'));
+
+  it.each<[string, () => Response | Promise<Response>, string[]]>([
+    [
+      'a stored photo: the original at once, the shown copy when the screen closes',
+      () => stored(1),
+      ['blob:picked'],
+    ],
+    ['a refused upload: both at once', () => stored(0), ['blob:picked', 'blob:resized']],
+  ])('%s', async (_name, upload, atOnce) => {
+    const { unmount } = open({ qualification: ['/card.png', ''] }, upload);
+    press('certification.slot.2');
+    await act(settle);
+    expect(released()).toEqual(atOnce);
+    unmount();
+    expect(new Set(released())).toEqual(new Set(['blob:picked', 'blob:resized']));
+  });
+
+  it('a photo picked again for the same slot frees the one it replaces, not the other slot', async () => {
+    picker.createResizedImage
+      .mockResolvedValueOnce({ ...RESIZED, uri: 'blob:card' })
+      .mockResolvedValueOnce({ ...RESIZED, uri: 'blob:sign' })
+      .mockResolvedValueOnce({ ...RESIZED, uri: 'blob:sign2' });
+    open({});
+    for (const slot of [0, 2, 2]) {
+      press(`certification.slot.${slot}`);
+      await act(settle);
+    }
+    expect([slotPicture(0), slotPicture(2)]).toEqual(['blob:card', 'blob:sign2']);
+    expect(released().filter((uri) => uri !== 'blob:picked')).toEqual(['blob:sign']);
   });
 });

@@ -13,7 +13,13 @@ import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { choosePicture, encodePicture } from './picture.ts';
+import {
+  choosePicture,
+  dropPicture,
+  encodePicture,
+  type UploadablePicture,
+  useShownPictures,
+} from './picture.ts';
 import { textOf } from './profileRecords.ts';
 
 type Props = ScreenProps<'certification'>;
@@ -39,6 +45,7 @@ export function Certification({ navigation, route }: Props) {
   const waiting = useRef(false);
   const capTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  useShownPictures(photos);
 
   const stopWaiting = () => {
     clearTimeout(capTimer.current);
@@ -65,13 +72,18 @@ export function Certification({ navigation, route }: Props) {
 
   const upload = async (slot: 0 | 1) => {
     const picked = await choosePicture();
-    if (!picked || !mounted.current) return;
+    if (!picked) return;
     const quality = certificationQuality(PLATFORM_BRANCH, picked.fileSize);
     const picture = await encodePicture(
       picked,
       quality === null ? null : { width: picked.width, height: picked.height, quality },
     );
-    if (!picture || !mounted.current) return;
+    if (!picture) return;
+    if (!mounted.current || !(await send(slot, picture))) dropPicture(picture);
+  };
+
+  /** Uploads one slot's picture; true when the slot now shows it. */
+  const send = async (slot: 0 | 1, picture: UploadablePicture): Promise<boolean> => {
     feedback.showSpinner();
     // The office server's format: the user id in the address, no token or signature.
     const reply = await uploadPicture<AwaitedServiceReply>(
@@ -79,13 +91,20 @@ export function Certification({ navigation, route }: Props) {
       picture.blob,
     );
     feedback.hideSpinner();
-    if (!reply || !('IsSuccess' in reply)) return feedback.toast(NETWORK_ERROR_TEXT);
-    if (Number(reply.IsSuccess) !== 1) return feedback.toast('上传失败，请重试');
+    if (!reply || !('IsSuccess' in reply)) {
+      feedback.toast(NETWORK_ERROR_TEXT);
+      return false;
+    }
+    if (Number(reply.IsSuccess) !== 1) {
+      feedback.toast('上传失败，请重试');
+      return false;
+    }
     if (mounted.current) {
       setPhotos((old) => (slot === 0 ? [picture.uri, old[1]] : [old[0], picture.uri]));
     }
     feedback.toast('上传成功');
     _onRefresh?.();
+    return mounted.current;
   };
 
   return (

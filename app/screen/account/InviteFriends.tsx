@@ -9,6 +9,7 @@ import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { ShareSheet, type ShareTarget } from '../../shell/widgets/ShareSheet.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import {
   INVITATION_TEXTS,
@@ -16,7 +17,6 @@ import {
   type WechatBindGateHandle,
 } from '../../shell/widgets/WechatBindGate.tsx';
 import { InviteTitleBar } from './components/InviteTitleBar.tsx';
-import { ShareSheet, type ShareTarget } from './components/ShareSheet.tsx';
 import { BAD_REPLY_TEXT, textOf } from './profileRecords.ts';
 import { replyMessage } from './signIn.ts';
 

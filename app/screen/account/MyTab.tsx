@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
+import { RefreshControl } from '../../platform/refreshControl/index.tsx';
 import defaultLogo from '../../resource/common/defaultLogo.svg';
 import menuAbout from '../../resource/profile/menuAbout.svg';
 import menuAccount from '../../resource/profile/menuAccount.svg';
@@ -100,7 +101,9 @@ export function MyTab({ navigation }: MyTabProps) {
   return (
     <View style={styles.screen} testID="myTab">
       <ScrollView
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={_onRefresh} />}
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing} onRefresh={_onRefresh} testID="myTab.refreshControl" />
+        }
         testID="myTab.scroll"
       >
         <View style={styles.header} testID="myTab.header">

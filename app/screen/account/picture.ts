@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { feedback } from '../../platform/feedback/index.ts';
 import { imagePicker, type PickedImage, type PickerDialog } from '../../platform/imagePicker/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
@@ -54,5 +55,36 @@ export async function encodePicture(
     log.warn('picture not re-encoded', e instanceof Error ? e.message : String(e));
     feedback.toast(PICTURE_UNREADABLE_TEXT);
     return null;
+  } finally {
+    // Only the new copy is shown or sent.
+    imagePicker.release(picked.uri);
   }
+}
+
+/** Frees a picked or re-encoded picture that the screen will not show (an upload failed, it closed). */
+export function dropPicture(picture: UploadablePicture): void {
+  imagePicker.release(picture.uri);
+}
+
+/**
+ * Frees the picker's pictures a screen shows once they leave `shown` (replaced by another picture
+ * or the server's address) and, when the screen closes, those still shown. Other addresses in
+ * `shown` are left alone.
+ */
+export function useShownPictures(shown: readonly (string | null | undefined)[]): void {
+  const previous = useRef<string[]>([]);
+  const now = shown.filter((uri): uri is string => !!uri);
+  const key = now.join('\n');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for the addresses in `now`
+  useEffect(() => {
+    for (const uri of previous.current) if (!now.includes(uri)) imagePicker.release(uri);
+    previous.current = now;
+  }, [key]);
+  useEffect(
+    () => () => {
+      for (const uri of previous.current) imagePicker.release(uri);
+      previous.current = [];
+    },
+    [],
+  );
 }

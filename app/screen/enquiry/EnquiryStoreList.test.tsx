@@ -95,11 +95,9 @@ describe('enquiry store list', () => {
     server();
     await renderScreen(EnquiryStoreList, { enquiryState: 0, productID: 30026, userID: 1003 });
     fireEvent.click(card(1).getByTestId('quoteCard.qq'));
+    expect(toasts()).toEqual(['该用户未设置QQ号码，请使用其他方式联系！']);
     fireEvent.click(card(1).getByTestId('quoteCard.phone'));
-    expect(toasts()).toEqual([
-      '该用户未设置QQ号码，请使用其他方式联系！',
-      '该用户未设置电话号码，请使用其他方式联系！',
-    ]);
+    expect(toasts()).toEqual(['该用户未设置电话号码，请使用其他方式联系！']);
     expect(openURL).not.toHaveBeenCalled();
     // A set phone dials at once: no alert of the screen's own.
     fireEvent.click(card(0).getByTestId('quoteCard.phone'));

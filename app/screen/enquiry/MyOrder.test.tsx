@@ -267,8 +267,9 @@ describe('order details', () => {
   ])('%s', async (_name, fields, tel, qq, qqToast) => {
     await openDetails(() => reply({ ...DETAIL_REPLY, ...fields }));
     fireEvent.click(screen.getByTestId('orderDetails.qq'));
+    expect(toasts()).toEqual(qqToast ? [qqToast] : []);
     fireEvent.click(screen.getByTestId('orderDetails.phone'));
     expect(openURL.mock.calls.map(([url]) => url)).toEqual([qq, tel].filter(Boolean));
-    expect(toasts()).toEqual(qqToast ? [qqToast, '该用户未设置电话号码，请使用其他方式联系！'] : []);
+    expect(toasts()).toEqual(qqToast ? ['该用户未设置电话号码，请使用其他方式联系！'] : []);
   });
 });

@@ -3,7 +3,6 @@ import {
   Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import { IS_ANDROID } from '../../platform/env/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
 import { AlertViewManager } from '../../platform/nativeModules/index.ts';
 import { getPush, type PushEventName } from '../../platform/push/index.ts';
+import { RefreshControl } from '../../platform/refreshControl/index.tsx';
 import { settings } from '../../platform/settings/index.ts';
 import { splash } from '../../platform/splash/index.ts';
 import kefu2 from '../../resource/home/kefu2.svg';

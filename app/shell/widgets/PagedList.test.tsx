@@ -32,6 +32,17 @@ function harness(onFetchThrows = false) {
     more: () => fireEvent.click(screen.getByTestId('pagedList.more')),
     retry: () => fireEvent.click(screen.getByTestId('pagedList.retry')),
     refresh: () => act(() => ref.current?._refresh()),
+    /** Drags the list down from its top with the mouse, as far as a refresh needs. */
+    pull: () =>
+      act(() => {
+        const row = screen.getAllByTestId('row')[0];
+        fireEvent.mouseDown(row, { button: 0, buttons: 1, clientX: 50, clientY: 10 });
+        for (const y of [30, 120, 240]) fireEvent.mouseMove(window, { buttons: 1, clientX: 50, clientY: y });
+        fireEvent.mouseUp(window, { button: 0, clientX: 50, clientY: 240 });
+        // The click a mouse sends after the drag, which is no press.
+        fireEvent.click(row);
+      }),
+    refreshing: () => screen.queryByTestId('pagedList.refreshControl.refreshing') !== null,
     rows: () => screen.queryAllByTestId('row').map((e) => e.textContent),
     footer: () =>
       ['pagedList.more', 'pagedList.fetching', 'pagedList.allLoaded', 'pagedList.retry', 'empty'].filter(
@@ -164,6 +175,21 @@ describe('PagedList', () => {
     expect(h.rows()).toEqual(rows);
     expect(h.asked.map((a) => a.page)).toEqual(pages);
     expect(h.footer()).toEqual(footer);
+  });
+
+  it('a pull-down asks page 1 again under the refresh indicator, and paging starts again at 2', () => {
+    const h = harness();
+    h.answer(0, ['a', 'b']);
+    h.more();
+    h.answer(1, ['c']);
+    h.pull();
+    expect(h.asked.map((a) => a.page)).toEqual([1, 2, 1]);
+    expect(h.refreshing()).toBe(true);
+    h.answer(2, ['x']);
+    expect(h.refreshing()).toBe(false);
+    expect(h.rows()).toEqual(['x']);
+    h.more();
+    expect(h.asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
   });
 
   it('a screen whose fetch throws gets the retry footer, not an endless spinner', () => {

@@ -21,8 +21,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { IS_WEB } from '../../platform/env/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
+import { RefreshControl } from '../../platform/refreshControl/index.tsx';
 import { colors } from '../colors.ts';
 import { Text } from './Text.tsx';
 
@@ -254,18 +254,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
     return null;
   };
 
-  const renderHeader = () => (
-    <>
-      {IS_WEB && status === 'refreshing' ? (
-        // The browser has no pull-down indicator of its own.
-        <View style={styles.refreshing} testID={`${testID}.refreshing`}>
-          <ActivityIndicator color={colors.text888} />
-        </View>
-      ) : null}
-      {headerView?.()}
-    </>
-  );
-
   return (
     <FlatList
       ref={listRef}
@@ -276,13 +264,21 @@ export function PagedList<T>(props: PagedListProps<T>) {
       renderItem={renderItem}
       keyExtractor={keyExtractor ?? defaultKey}
       // Elements, not components made anew each draw, so header and footer are not mounted again.
-      ListHeaderComponent={renderHeader()}
+      ListHeaderComponent={headerView ? <View>{headerView()}</View> : null}
       ListFooterComponent={<>{renderFooter()}</>}
       ListEmptyComponent={
         emptyView && (status === 'idle' || status === 'allLoaded') ? <>{emptyView(refresh)}</> : null
       }
-      refreshing={refreshable ? status === 'refreshing' : undefined}
-      onRefresh={refreshable ? refresh : undefined}
+      refreshControl={
+        refreshable ? (
+          <RefreshControl
+            refreshing={status === 'refreshing'}
+            onRefresh={refresh}
+            tintColor={colors.text888}
+            testID={`${testID}.refreshControl`}
+          />
+        ) : undefined
+      }
       onScroll={onScroll}
       scrollEventThrottle={onScroll ? 16 : undefined}
       scrollEnabled={scrollEnabled}
@@ -350,5 +346,4 @@ function defaultErrorView(retry: () => void, message: string) {
 const styles = StyleSheet.create({
   footer: { height: 44, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: colors.text888 },
-  refreshing: { height: 44, alignItems: 'center', justifyContent: 'center' },
 });

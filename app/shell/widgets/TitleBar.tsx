@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type TextStyle, TouchableOpacity, View } from 'react-native';
 import backArrow from '../../resource/common/back.svg';
 import backArrowDark from '../../resource/common/back_dark.svg';
 import { colors } from '../colors.ts';
@@ -14,6 +14,9 @@ export interface TitleBarProps {
   right?: ReactNode;
   /** Content in place of the title (a search box). */
   center?: ReactNode;
+  /** Content beside the back arrow, in the left area (a close button). */
+  besideBack?: ReactNode;
+  titleStyle?: StyleProp<TextStyle>;
   /** 'white': a white bar with a thin bottom line, the dark arrow and the title beside it. */
   variant?: 'red' | 'white';
   testID?: string;
@@ -25,6 +28,8 @@ export function TitleBar({
   onBack,
   right,
   center,
+  besideBack,
+  titleStyle,
   variant = 'red',
   testID = 'titleBar',
 }: TitleBarProps) {
@@ -50,7 +55,7 @@ export function TitleBar({
   }
   return (
     <View style={styles.bar} testID={testID}>
-      <View style={[styles.side, center ? styles.sideBeside : null]}>
+      <View style={[styles.side, center ? styles.sideBeside : null, besideBack ? styles.sideRow : null]}>
         {onBack ? (
           <TouchableOpacity
             style={styles.back}
@@ -62,9 +67,10 @@ export function TitleBar({
             <Image source={{ uri: backArrow }} style={styles.backIcon} />
           </TouchableOpacity>
         ) : null}
+        {besideBack}
       </View>
       {center ?? (
-        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} testID={`${testID}.title`}>
           {title}
         </Text>
       )}
@@ -84,6 +90,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', paddingRight: 12 },
   // Beside a search box the sides keep only the room they need.
   sideBeside: { width: 48 },
+  sideRow: { flexDirection: 'row', alignItems: 'center' },
   edge: { width: 12, paddingRight: 0 },
   back: { width: 48, height: '100%', justifyContent: 'center', paddingLeft: 12 },
   backIcon: { width: 22, height: 22 },

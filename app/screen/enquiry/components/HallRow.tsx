@@ -18,29 +18,33 @@ export interface HallRowProps {
 /** One published enquiry in the hall: the shop, its logo, the sentence and the counters. */
 export function HallRow({ row, onPress, onPressLogo }: HallRowProps) {
   const grade = Utils.vipImage(row.vipGrade);
+  const expired = Number(row.isExpiration) === 1;
   return (
     <TouchableOpacity style={styles.card} onPress={() => onPress(row)} activeOpacity={0.8} testID="hallRow">
-      <View style={styles.topLine}>
-        <KindIcon lineType={row.lineType} size={20} />
-        <Text style={styles.shopName} numberOfLines={1} testID="hallRow.shopName">
-          {shown(row.shopName, '')}
-        </Text>
-        <SupplierBadges isAuthor={row.isAuthor} isCredit={row.isCredit} vipGrade={row.vipGrade ?? 0} />
-        {grade ? <Image source={grade} style={styles.grade} resizeMode="contain" /> : null}
-      </View>
-      <View style={styles.middle}>
-        <TouchableOpacity onPress={() => onPressLogo(row)} testID="hallRow.logo">
-          <Image source={logoSource(row.shopLogo)} style={styles.logo} />
-        </TouchableOpacity>
-        <View style={styles.sentence}>
-          <EnquirySentence enquiry={row} host="hallCard" />
+      <View style={styles.content}>
+        <View style={styles.topLine}>
+          <KindIcon lineType={row.lineType} size={20} />
+          <Text style={styles.shopName} numberOfLines={1} testID="hallRow.shopName">
+            {shown(row.shopName, '')}
+          </Text>
+          <SupplierBadges isAuthor={row.isAuthor} isCredit={row.isCredit} vipGrade={row.vipGrade ?? 0} />
+          {grade ? <Image source={grade} style={styles.grade} testID="hallRow.grade" /> : null}
         </View>
+        <View style={styles.middle}>
+          <TouchableOpacity onPress={() => onPressLogo(row)} testID="hallRow.logo">
+            <Image source={logoSource(row.shopLogo)} style={styles.logo} />
+          </TouchableOpacity>
+          <View style={styles.sentence}>
+            <EnquirySentence enquiry={row} host="hallCard" />
+          </View>
+        </View>
+        <Text style={styles.counters}>
+          <Text style={styles.count}>{shown(row.follow, '0')}</Text>人关注,
+          <Text style={styles.count}>{shown(row.qiangdan, '0')}</Text>人抢单
+        </Text>
       </View>
-      <Text style={styles.counters}>
-        <Text style={styles.count}>{shown(row.follow, '0')}</Text>人关注,
-        <Text style={styles.count}>{shown(row.qiangdan, '0')}</Text>人抢单
-      </Text>
-      {Number(row.isExpiration) === 1 ? (
+      {/* Beside the text, not over it: the sentence and the counters stay readable. */}
+      {expired ? (
         <Image source={{ uri: expiredStamp }} style={styles.stamp} testID="hallRow.expired" />
       ) : null}
     </TouchableOpacity>
@@ -49,6 +53,7 @@ export function HallRow({ row, onPress, onPressLogo }: HallRowProps) {
 
 const styles = StyleSheet.create({
   card: {
+    flexDirection: 'row',
     height: 115,
     marginTop: 8,
     paddingHorizontal: 12,
@@ -56,13 +61,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
+  content: { flex: 1 },
   topLine: { flexDirection: 'row', alignItems: 'center', height: 22 },
   shopName: { flexShrink: 1, marginLeft: 6, marginRight: 4, fontSize: 14, color: DARK },
-  grade: { width: 20, height: 20, marginLeft: 2 },
+  // The grade pictures are 84 × 36: drawn at that shape, as 我的 draws them.
+  grade: { width: 42, height: 18, marginLeft: 2 },
   middle: { flexDirection: 'row', alignItems: 'center', marginTop: 6, height: 58 },
   logo: { width: 55, height: 55, borderRadius: 27.5, backgroundColor: '#eee' },
   sentence: { flex: 1, marginLeft: 10 },
   counters: { textAlign: 'right', fontSize: 12, color: colors.text888, marginTop: 2 },
   count: { color: RED },
-  stamp: { position: 'absolute', right: 0, bottom: -20, width: 100, height: 100 },
+  stamp: { width: 100, height: 100, alignSelf: 'center', marginLeft: 4, marginTop: -8 },
 });

@@ -32,30 +32,33 @@ export function MyEnquiryRow({ row, onOpen, onCancel }: MyEnquiryRowProps) {
         activeOpacity={0.8}
         testID="myEnquiryRow.card"
       >
-        <Text style={styles.time} numberOfLines={1}>
-          发布于：{shown(row.publishTime, '')}
-        </Text>
-        <View style={styles.body}>
-          <View style={styles.iconBox}>
-            <KindIcon lineType={row.lineType} size={40} />
-          </View>
-          <View style={styles.main}>
-            <View style={styles.sentence}>
-              <EnquirySentence enquiry={row} host="enquiryRow" />
+        <View style={styles.content}>
+          <Text style={styles.time} numberOfLines={1}>
+            发布于：{shown(row.publishTime, '')}
+          </Text>
+          <View style={styles.body}>
+            <View style={styles.iconBox}>
+              <KindIcon lineType={row.lineType} size={40} />
             </View>
-            <View style={styles.counters}>
-              <Text style={styles.counter}>
-                被关注<Text style={styles.count}>{shown(row.followCount, '0')}</Text>
-                {'   '}已抢单<Text style={styles.count}>{shown(row.qiangdanCount, '0')}</Text>
-              </Text>
-              {rightWord ? (
-                <Text style={styles.rightWord} testID="myEnquiryRow.state">
-                  {rightWord}
+            <View style={styles.main}>
+              <View style={styles.sentence}>
+                <EnquirySentence enquiry={row} host="enquiryRow" />
+              </View>
+              <View style={styles.counters}>
+                <Text style={styles.counter}>
+                  被关注<Text style={styles.count}>{shown(row.followCount, '0')}</Text>
+                  {'   '}已抢单<Text style={styles.count}>{shown(row.qiangdanCount, '0')}</Text>
                 </Text>
-              ) : null}
+                {rightWord ? (
+                  <Text style={styles.rightWord} testID="myEnquiryRow.state">
+                    {rightWord}
+                  </Text>
+                ) : null}
+              </View>
             </View>
           </View>
         </View>
+        {/* Beside the text and inside the card, which clips what reaches past its edge. */}
         {listState === 1 ? (
           <Image source={{ uri: expiredStamp }} style={styles.stamp} testID="myEnquiryRow.expired" />
         ) : null}
@@ -82,7 +85,8 @@ export function MyEnquiryRow({ row, onOpen, onCancel }: MyEnquiryRowProps) {
 
 const styles = StyleSheet.create({
   row: { marginTop: 10, backgroundColor: colors.white },
-  card: { height: 120, paddingHorizontal: 12, paddingTop: 10, overflow: 'hidden' },
+  card: { flexDirection: 'row', height: 120, paddingHorizontal: 12, paddingTop: 10, overflow: 'hidden' },
+  content: { flex: 1 },
   time: { fontSize: 12, color: colors.text888 },
   body: { flex: 1, flexDirection: 'row', marginTop: 8 },
   iconBox: { width: 48, paddingTop: 2 },
@@ -92,7 +96,7 @@ const styles = StyleSheet.create({
   counter: { fontSize: 12, color: colors.text666 },
   count: { color: RED },
   rightWord: { fontSize: 13, color: ORANGE },
-  stamp: { position: 'absolute', right: 0, bottom: -20, width: 100, height: 100 },
+  stamp: { width: 100, height: 100, alignSelf: 'center', marginLeft: 4, marginTop: -10 },
   bar: {
     height: 44,
     flexDirection: 'row',

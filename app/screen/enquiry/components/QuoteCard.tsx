@@ -89,15 +89,27 @@ export function QuoteCard(props: QuoteCardProps) {
           {shown(quote.business, '')}
         </Text>
       </View>
-      {quoted ? <OfferBlock {...props} chosen={chosen} ownEnquiry={ownEnquiry} /> : null}
-      {quoted && golden ? (
-        <Image source={{ uri: bestOfferStamp }} style={styles.stamp} testID="quoteCard.bestOffer" />
-      ) : null}
-      {quoted && workingState === 1 ? (
-        <Image source={{ uri: expiredStamp }} style={styles.stamp} testID="quoteCard.expired" />
+      {quoted ? (
+        <OfferBlock
+          {...props}
+          chosen={chosen}
+          ownEnquiry={ownEnquiry}
+          stamp={stampOf(workingState, golden)}
+        />
       ) : null}
     </TouchableOpacity>
   );
+}
+
+interface Stamp {
+  picture: string;
+  testID: string;
+}
+
+function stampOf(workingState: number, golden: boolean): Stamp | null {
+  if (golden) return { picture: bestOfferStamp, testID: 'quoteCard.bestOffer' };
+  if (workingState === 1) return { picture: expiredStamp, testID: 'quoteCard.expired' };
+  return null;
 }
 
 function OfferBlock({
@@ -107,7 +119,8 @@ function OfferBlock({
   ownEnquiry,
   onChat,
   onThumbsUp,
-}: QuoteCardProps & { chosen: boolean; ownEnquiry: boolean }) {
+  stamp,
+}: QuoteCardProps & { chosen: boolean; ownEnquiry: boolean; stamp: Stamp | null }) {
   const storeList = variant === 'storeList';
   const qq = qqNumber(quote.qq);
   const phone = phoneNumber(quote.phone);
@@ -134,19 +147,25 @@ function OfferBlock({
 
   return (
     <View testID="quoteCard.offer">
-      {priceText === null ? null : (
-        <View style={styles.priceLine}>
-          <View style={styles.goldRule} />
-          <View style={styles.pill}>
-            <Text style={styles.pillText} testID="quoteCard.price">
-              {priceText}/人
-            </Text>
-          </View>
+      {/* The stamp has its own place beside the price and the text, so it covers neither them nor a button. */}
+      <View style={styles.offerTop}>
+        <View style={styles.offerText}>
+          {priceText === null ? null : (
+            <View style={styles.priceLine}>
+              <View style={styles.goldRule} />
+              <View style={styles.pill}>
+                <Text style={styles.pillText} testID="quoteCard.price">
+                  {priceText}/人
+                </Text>
+              </View>
+            </View>
+          )}
+          <Text style={styles.content} testID="quoteCard.content">
+            {content}
+          </Text>
         </View>
-      )}
-      <Text style={styles.content} testID="quoteCard.content">
-        {content}
-      </Text>
+        {stamp ? <Image source={{ uri: stamp.picture }} style={styles.stamp} testID={stamp.testID} /> : null}
+      </View>
       <View style={styles.actions}>
         <View style={styles.buttons}>
           {qq || storeList ? (
@@ -257,5 +276,7 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 12, color: colors.text666 },
   yellowText: { color: colors.white },
   thumbsUp: { width: 40, height: 40 },
-  stamp: { position: 'absolute', right: -8, bottom: -12, width: 100, height: 100 },
+  offerTop: { flexDirection: 'row', alignItems: 'flex-end' },
+  offerText: { flex: 1 },
+  stamp: { width: 90, height: 90, marginLeft: 6, marginBottom: -6 },
 });

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { IS_ANDROID } from '../../../platform/env/index.ts';
-import sessionIcon from '../../../resource/profile/shareSession.svg';
-import timelineIcon from '../../../resource/profile/shareTimeline.svg';
-import { colors } from '../../../shell/colors.ts';
-import { Text } from '../../../shell/widgets/Text.tsx';
+import { IS_ANDROID } from '../../platform/env/index.ts';
+import sessionIcon from '../../resource/profile/shareSession.svg';
+import timelineIcon from '../../resource/profile/shareTimeline.svg';
+import { colors } from '../colors.ts';
+import { Text } from './Text.tsx';
 
 /** "0" a WeChat chat, "1" WeChat moments. */
 export type ShareTarget = '0' | '1';
