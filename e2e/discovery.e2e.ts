@@ -60,8 +60,9 @@ describe('discovery tab', () => {
 
     // 137 posts in the group: six more pages after the first.
     expect(await loadToEnd(page)).toBe(6);
-    await feedList(page).getByTestId('feedFooter.end').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(500);
     await app.shot('feed-end');
 
     await page.getByTestId('feed.sort').click();

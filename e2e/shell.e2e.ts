@@ -78,6 +78,8 @@ describe('start-up', () => {
       (window as unknown as { __tvn: { analytics(): unknown[] } }).__tvn.analytics(),
     );
     expect(analytics).toEqual([
+      // The home tab reports its own page begin when it opens.
+      { kind: 'pageStart', page: '首页' },
       { kind: 'pageEnd', page: '首页' },
       { kind: 'pageStart', page: '消息' },
       { kind: 'event', name: 'tabbar_click', values: { tabbar_item: '消息', user: DEMO_ACCOUNT.mobileNo } },
@@ -173,7 +175,7 @@ describe('messaging for a new account', () => {
     });
     expect(await pushed.json()).toMatchObject({ ok: true, unreadCount: 1 });
     await expect.poll(() => badge.textContent()).toBe('1');
-    await page.getByTestId('interim.首页').waitFor();
+    await page.getByTestId('homeTab').waitFor();
     await page.waitForTimeout(500);
     await app.shot('new-account-badge');
     await app.close();

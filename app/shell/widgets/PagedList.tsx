@@ -267,7 +267,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ListHeaderComponent={headerView ? <View>{headerView()}</View> : null}
       ListFooterComponent={<>{renderFooter()}</>}
       ListEmptyComponent={
-        emptyView && (status === 'idle' || status === 'allLoaded') ? <>{emptyView(refresh)}</> : null
+        // A view: the list hands its layout handler and style to the empty element.
+        emptyView && (status === 'idle' || status === 'allLoaded') ? <View>{emptyView(refresh)}</View> : null
       }
       refreshControl={
         refreshable ? (
