@@ -185,7 +185,10 @@ describe('discovery tab', () => {
     const app = await openSignedIn();
     const { page } = app;
     await openFeed(page);
+    // A tab left is not drawn under the shown one.
+    expect(await page.getByTestId('homeTab').isVisible()).toBe(false);
     await page.getByTestId('tab.首页').click();
+    expect(await page.getByTestId('discoveryTab').isVisible()).toBe(false);
     await page.getByTestId('homeHeader.station').click();
     await page.getByTestId('stationPopup.row.1').click();
     await expect.poll(() => page.getByTestId('homeHeader.station').textContent()).toBe('重庆');

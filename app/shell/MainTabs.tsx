@@ -37,13 +37,15 @@ const TABS: Record<TabName, { screen: ComponentType<object>; normal: string; sel
   我的: { screen: lazyScreen(myTab), normal: mineIcon, selected: mineActiveIcon },
 };
 
+const HIDDEN = { display: 'none' } as const;
+
 /** The five-tab bar; it opens on 首页. Tabs change only by a tap on the bar. */
 export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="首页"
       backBehavior="none"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
         lazy: true,
         animation: 'none',
@@ -51,7 +53,10 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.tabActive,
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarStyle: { height: 49, backgroundColor: colors.white },
-      }}
+        // Without the native screens module (the web build) a tab left stays drawn under the shown
+        // one, and the browser lays out and paints every tab at each step of a scroll.
+        sceneStyle: navigation.isFocused() ? undefined : HIDDEN,
+      })}
     >
       {TAB_NAMES.map((name) => (
         <Tabs.Screen
