@@ -14,7 +14,7 @@ import { type FeedSample, feedRows, measureAppFeed, measureBaselineFeed } from '
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = 9;
-const FEED_RUNS = 5;
+const FEED_RUNS = 7;
 const vite = path.join(root, 'node_modules/vite/bin/vite.js');
 const env = { ...process.env, NODE_ENV: 'production' };
 
