@@ -16,7 +16,16 @@ const app = await createServer({
   staticDir: process.env.TVN_STATIC_DIR ?? path.join(root, 'dist'),
   logger: process.env.TVN_LOG === '1',
 });
-const address = await app.listen({ port, host });
+let address: string;
+try {
+  address = await app.listen({ port, host });
+} catch (e) {
+  if ((e as { code?: string }).code !== 'EADDRINUSE') throw e;
+  console.error(
+    `Port ${port} is in use. Start on another one with PORT, for example PORT=${port + 1} npm start`,
+  );
+  process.exit(1);
+}
 const shown = address.replace('127.0.0.1', 'localhost');
 console.log(`App and platform stand-in: ${shown}`);
 console.log(`Demo shop account: ${DEMO_ACCOUNT.mobileNo} / password ${DEMO_ACCOUNT.password}`);
@@ -24,8 +33,9 @@ console.log(`Another site with the platform's pages: ${other.url}/h5/activity.ht
 // Parent processes (tests, the bench) read the port from this line.
 console.log(`LISTENING ${address}`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    Promise.all([app.close(), other.close()]).finally(() => process.exit(0));
-  });
-}
+const stop = () => {
+  Promise.all([app.close(), other.close()]).finally(() => process.exit(0));
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+// Started by `npm start`: the stand-in ends with the process that started it, however that ends.
+if (process.connected) process.on('disconnect', stop);

@@ -1,5 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { mousePull, sentCommands, touchPull } from './gestures.ts';
 import { closeBrowser, openApp } from './harness.ts';
 import { navigate, openSignedIn } from './signedIn.ts';
 
@@ -68,47 +69,6 @@ describe('screens still to come', () => {
 });
 
 /** The commands the page sends, in order. */
-function sentCommands(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    const cmd = r.method() === 'POST' ? (r.postDataJSON() as { cmd?: string } | null)?.cmd : undefined;
-    if (cmd) sent.push(cmd);
-  });
-  return sent;
-}
-
-/** Presses the mouse near the top of `target`, drags it 300 down in steps and lets go. */
-async function mousePull(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 300, { steps: 12 });
-  return async () => page.mouse.up();
-}
-
-/** The same with a finger, through the browser's own touch input. */
-async function touchPull(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x, y: at }],
-    });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', y + i * 25);
-  return async () => {
-    await touch('touchEnd');
-    await cdp.detach();
-  };
-}
-
 describe('pull to refresh', () => {
   it('pulling 我的 down with the mouse reads the account centre again', async () => {
     const app = await openSignedIn();

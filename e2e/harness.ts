@@ -24,6 +24,19 @@ async function getBrowser(): Promise<Browser> {
   return browser;
 }
 
+/**
+ * Clicks into an input and gives whether it kept the focus and the outline the browser draws
+ * around it: a row's hairlines stay only when that is not the browser's own "auto" ring.
+ */
+export async function focusOutline(page: Page, testID: string) {
+  const input = page.getByTestId(testID);
+  await input.click();
+  return input.evaluate((el) => {
+    const css = getComputedStyle(el);
+    return { focused: document.activeElement === el, style: css.outlineStyle, width: css.outlineWidth };
+  });
+}
+
 /** Call from afterAll of each journey file. */
 export async function closeBrowser(): Promise<void> {
   await browser?.close();

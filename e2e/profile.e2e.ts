@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../devserver/seed.ts';
 import { GUIDE_SEEN, seedAppStorage } from './appStorage.ts';
-import { type AppSession, closeBrowser, openApp } from './harness.ts';
+import { type AppSession, closeBrowser, focusOutline, openApp } from './harness.ts';
 
 afterAll(closeBrowser);
 
@@ -93,6 +93,12 @@ describe('我的 and the member record', () => {
       .toMatch(/^blob:/);
 
     await page.getByTestId('accountInfo.edit').click();
+    expect(await focusOutline(page, 'accountInfo.name')).toEqual({
+      focused: true,
+      style: 'solid',
+      width: '0px',
+    });
+    await app.shot('account-info-focused-row');
     await page.getByTestId('accountInfo.name').fill('张小明');
     await page.getByTestId('accountInfo.qq').fill('88886666');
     await page.getByTestId('accountInfo.edit').click();

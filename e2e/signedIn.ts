@@ -5,16 +5,18 @@ import { GUIDE_SEEN, seedAppStorage } from './appStorage.ts';
 import { injectFault } from './faults.ts';
 import { type AppSession, type OpenOptions, openApp } from './harness.ts';
 
-/** The app signed in as a seeded account (the demo shop by default), on 首页, with the test hooks. */
+/**
+ * The app signed in as a seeded account (the demo shop by default), on 首页, with the test hooks.
+ * An `initScript` of the options runs after the hooks' flag is set.
+ */
 export async function openSignedIn(
   account: { mobileNo: string; password: string } = DEMO_ACCOUNT,
   options: OpenOptions = {},
 ): Promise<AppSession> {
+  const extra = options.initScript;
   const app = await openApp({
     ...options,
-    initScript: () => {
-      (window as { __TVN_E2E__?: boolean }).__TVN_E2E__ = true;
-    },
+    initScript: `window.__TVN_E2E__ = true;${typeof extra === 'function' ? `(${extra})();` : (extra ?? '')}`,
   });
   await app.page.getByTestId('firstLoadGuide').waitFor();
   await seedAppStorage(app.page, {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../devserver/seed.ts';
-import { type AppSession, closeBrowser, type OpenOptions, openApp } from './harness.ts';
+import { type AppSession, closeBrowser, focusOutline, type OpenOptions, openApp } from './harness.ts';
 
 afterAll(closeBrowser);
 
@@ -45,6 +45,12 @@ describe('account login', () => {
     await toast(page, '账号或密码错误').waitFor();
     expect(await page.getByTestId('loginView.tip').textContent()).toBe('＊账号或密码错误');
     expect(await page.getByTestId('loginView.account').inputValue()).toBe(DEMO_ACCOUNT.mobileNo);
+    // The focused password row keeps its hairlines: no focus ring over them.
+    expect(await focusOutline(page, 'loginView.password')).toEqual({
+      focused: true,
+      style: 'solid',
+      width: '0px',
+    });
     await app.shot('loginView-wrong-password');
     await app.close();
   });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../test/fetchStub.ts';
+import { freshState, type TestStores } from '../../test/freshState.ts';
 import { createStore, setStorageForTesting } from '../platform/storage/index.ts';
 import { HistoryAction, resetHistoryForTesting } from './HistoryAction.ts';
 import { resetStoredValuesForTesting } from './records.ts';
-import { freshState, type TestStores } from './testSupport.ts';
 
 let stores: TestStores;
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, json, type SentRequest, settle, stubFetch } from '../../test/fetchStub.ts';
+import { freshState, type TestStores } from '../../test/freshState.ts';
 import { settings } from '../platform/settings/index.ts';
 import { CVX_API_V5, MR_API_V1, MR_SEND_CODE } from './ApiConstants.ts';
 import { AppGlobals } from './AppGlobals.ts';
@@ -8,7 +9,6 @@ import { NETWORK_ERROR_TEXT } from './HttpRequest.ts';
 import { applyAppConfig, chooseSiteId, LoginAction, type LoginReply } from './LoginAction.ts';
 import { loginState, resetLoginStateForTesting } from './loginState.ts';
 import { resetStoredValuesForTesting } from './records.ts';
-import { freshState, type TestStores } from './testSupport.ts';
 
 let stores: TestStores;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, settle, stubFetch } from '../../test/fetchStub.ts';
+import { freshState, type TestStores } from '../../test/freshState.ts';
 import { CA_GET_APP_VERSION } from './ApiConstants.ts';
 import { AppGlobals } from './AppGlobals.ts';
-import { freshState, type TestStores } from './testSupport.ts';
 import {
   compareVersions,
   resetVersionForTesting,

@@ -116,6 +116,15 @@ export class VersionAction {
   }
 }
 
+/**
+ * Asks the platform which version it offers (platform word "Marlo") and keeps the answer in
+ * `newAppVersionInfo`; a failed request offers none. Both sign-ins run it after their login.
+ */
+export async function getAppVersionInfo(): Promise<void> {
+  const reply = await new VersionAction().getVersionInfoAsync('Marlo', IS_ANDROID ? 'Android' : 'IOS');
+  updateNewAppVersionInfo(reply);
+}
+
 export function resetVersionForTesting(): void {
   lastRun.iOSVersion = '';
   lastRun.androidVersion = '';

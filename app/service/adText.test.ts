@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bigRowSuffix, pictureSuffix, SMALL_ROW_SUFFIX, suffixed } from './pictureSuffix.ts';
+import { bigRowSize, pictureSuffix, SMALL_ROW_SIZE, sizedPicture } from './pictureSuffix.ts';
 import { departureText, getTuanQiStr } from './teamDates.ts';
 import { encodeText, safeDecode } from './uriText.ts';
 
@@ -33,30 +33,41 @@ describe('departure text', () => {
 
 describe('picture suffixes', () => {
   it.each<[string, string, string]>([
-    ['big row, window 375', bigRowSuffix(375), '?x-oss-process=image/resize,m_fill,w_710,h_330'],
-    ['big row, window 411.43', bigRowSuffix(411.43), '?x-oss-process=image/resize,m_fill,w_782,h_330'],
-    ['small row', SMALL_ROW_SUFFIX, '?x-oss-process=image/resize,m_fill,w_180,h_140'],
-    ['fit to a width', pictureSuffix.fit(750.6), '?x-oss-process=image/resize,m_mfit,w_750'],
-    ['a size without mode', pictureSuffix.size(1125, 600), '?x-oss-process=image/resize,w_1125,h_600'],
+    ['big row, window 375', pictureSuffix(bigRowSize(375)), '?x-oss-process=image/resize,m_fill,w_710,h_330'],
+    [
+      'big row, window 411.43',
+      pictureSuffix(bigRowSize(411.43)),
+      '?x-oss-process=image/resize,m_fill,w_782,h_330',
+    ],
+    ['small row', pictureSuffix(SMALL_ROW_SIZE), '?x-oss-process=image/resize,m_fill,w_180,h_140'],
+    [
+      'fit to a width',
+      pictureSuffix({ mode: 'fit', width: 750 }),
+      '?x-oss-process=image/resize,m_mfit,w_750',
+    ],
+    [
+      'a size without mode',
+      pictureSuffix({ mode: 'plain', width: 1125, height: 600 }),
+      '?x-oss-process=image/resize,w_1125,h_600',
+    ],
   ])('%s', (_name, suffix, expected) => {
     expect(suffix).toBe(expected);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, string, string]>([
     [
-      'a plain address',
+      'a server address',
       'http://pics/a.jpg',
       'http://pics/a.jpg?x-oss-process=image/resize,m_fill,w_180,h_140',
     ],
     [
       'an address with a query',
-      'http://pics/a.jpg?v=2',
-      'http://pics/a.jpg?v=2&x-oss-process=image/resize,m_fill,w_180,h_140',
+      'https://pics/a.jpg?v=2',
+      'https://pics/a.jpg?v=2&x-oss-process=image/resize,m_fill,w_180,h_140',
     ],
-    ['no address', null, ''],
-    ['a blank address', '  ', ''],
+    ['a built-in picture', 'data:image/svg+xml,x', 'data:image/svg+xml,x'],
   ])('%s', (_name, url, expected) => {
-    expect(suffixed(url, SMALL_ROW_SUFFIX)).toBe(expected);
+    expect(sizedPicture(url, SMALL_ROW_SIZE)).toBe(expected);
   });
 });
 

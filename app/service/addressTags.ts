@@ -1,4 +1,5 @@
 import type { AddressTag, AddressTagGroup } from './AdAction.ts';
+import { isRecord } from './readers.ts';
 
 /** One of the three destination slots of the filter panels and the destination picker. */
 export interface AddressSlot {
@@ -20,9 +21,6 @@ export function slotOf(orderNo: unknown): 0 | 1 | 2 {
   if (n === 1) return 1;
   return 2;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** Hot means `isHot` 1 or "1". */
 export const isHotTag = (tag: AddressTag) => Number(tag.isHot) === 1 && tag.isHot !== '';

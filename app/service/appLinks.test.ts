@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshState } from '../../test/freshState.ts';
 import { settings } from '../platform/settings/index.ts';
 import { AppGlobals } from './AppGlobals.ts';
 import { appLinkAction, cutLink, extendBrowserAddress, isWebAddress, pairValue } from './appLinks.ts';
 import { loginState } from './loginState.ts';
-import { freshState } from './testSupport.ts';
 
 // The platform's own host in these tests (the development default) and another one.
-const OWN = `http://${settings.platformLinkHosts.split(',')[0]}`;
+const OWN = settings.platformPageHosts.split(',')[0];
 const OTHER = 'https://pages.example.org';
 const EXT = 'uid=1001&appPlatform=app&appVersion=2.3.2';
 
@@ -158,6 +158,9 @@ describe('browser links', () => {
     ['group 3', `tvn://browser?url=${OWN}/p&hanlderType=3`],
     ['a plain link without "?"', 'tvn://browser'],
     ['a parsed link with an empty address', 'tvn://browser?url=&hanlderType=0'],
+    ['a script address', 'tvn://browser?javascript:alert(1)'],
+    ['a parsed script address', 'tvn://browser?url=javascript:alert(1)&hanlderType=1'],
+    ['a data address', 'tvn://browserEncode?url=data%3Atext%2Fhtml%2C%3Cscript%3E&hanlderType=0'],
   ])('does nothing for %s', (_name, link) => {
     expect(page(link)).toBeNull();
   });

@@ -1,9 +1,11 @@
-import { linking } from '../platform/linking/index.ts';
+import { getLinking } from '../platform/linking/index.ts';
 import { createLogger } from '../platform/log/index.ts';
-import { settings } from '../platform/settings/index.ts';
+import { isPlatformPage, isWebAddress } from '../platform/webView/trust.ts';
 import { AppGlobals } from './AppGlobals.ts';
 import { jumpUrlAnalysis } from './jumpUrl.ts';
 import { loginState } from './loginState.ts';
+
+export { isWebAddress } from '../platform/webView/trust.ts';
 
 const log = createLogger('appLinks');
 
@@ -83,44 +85,24 @@ function textAfterFirstQuestion(link: string): string | undefined {
   return at < 0 ? undefined : link.slice(at + 1).split('?')[0];
 }
 
-/** Only web addresses leave the app for the system browser. */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^/?#\s]/i.test(url);
-}
-
 /** Hands a web address to the system browser; any other address, and a failure to open, is dropped. */
 export function openInSystemBrowser(url: unknown): void {
   if (!isWebAddress(url)) {
     log.warn('not a web address; not opened');
     return;
   }
-  linking.openURL(url).catch((e: Error) => log.warn('system browser did not open', e.message));
-}
-
-function platformHosts(): string[] {
-  return settings.platformLinkHosts
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean);
-}
-
-/** A web address on one of the platform's own hosts. */
-export function isPlatformAddress(url: string): boolean {
-  if (!isWebAddress(url)) return false;
-  try {
-    return platformHosts().includes(new URL(url).host.toLowerCase());
-  } catch {
-    return false;
-  }
+  getLinking()
+    .openURL(url)
+    .catch((e: Error) => log.warn('system browser did not open', e.message));
 }
 
 /**
  * The browser address extension: the user id, "appPlatform=app" and the app's version, placed
- * first in the address's query. Only the platform's own pages get them: another host never
- * learns the user id from a link.
+ * first in the address's query. Only the platform's own pages (`platformPageHosts`) get them:
+ * another site never learns the user id from a link.
  */
 export function extendBrowserAddress(url: string): string {
-  if (!isPlatformAddress(url)) return url;
+  if (!isPlatformPage(url)) return url;
   const extra = `uid=${String(loginState.loginAuth.userID ?? '')}&appPlatform=app&appVersion=${AppGlobals.androidCurrentVersion}`;
   const at = url.indexOf('?');
   if (at < 0) return `${url}?${extra}`;
@@ -137,7 +119,9 @@ export function parsedBrowserAction(link: string): LinkAction | null {
   if (target?.page !== 'browser') return null;
   const record = typeof target.url === 'string' ? null : target.url;
   const address = record ? record.url : target.url;
-  if (typeof address !== 'string' || !address) return null;
+  // The in-app browser shows web pages only: a "javascript:" or "data:" address would run the link's
+  // own code in the app's page.
+  if (!isWebAddress(address)) return null;
   const flags = {
     isShowNavBar: record?.isShowNavBar ?? 'true',
     isEnableVueCompatible: record?.isEnableVueCompatible ?? 'false',
@@ -155,7 +139,7 @@ export function parsedBrowserAction(link: string): LinkAction | null {
 /** A browser link without "hanlderType": the text after the link's first "?", undecoded. */
 function plainBrowserAction(link: string): LinkAction | null {
   const address = textAfterFirstQuestion(link);
-  if (!address) return null;
+  if (!isWebAddress(address)) return null;
   return { kind: 'webPage', page: { url: extendBrowserAddress(address) }, gated: false };
 }
 

@@ -2,6 +2,7 @@
 // builds is one the stand-in takes, and the reply carries what the screens read.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { catalogStandIn } from '../../devserver/areas/catalog/testing.ts';
+import { freshState } from '../../test/freshState.ts';
 import { AdAction } from './AdAction.ts';
 import { AppGlobals } from './AppGlobals.ts';
 import type { ErrorHandler, SuccessHandler } from './command.ts';
@@ -9,7 +10,6 @@ import { HallAction } from './HallAction.ts';
 import { applyAppConfig, LoginAction } from './LoginAction.ts';
 import { PeerAction } from './PeerAction.ts';
 import { SuperiorAction } from './SuperiorAction.ts';
-import { freshState } from './testSupport.ts';
 
 // Restores the seed before each test, before the sign-in below.
 catalogStandIn({ routeFetch: true });

@@ -2,7 +2,7 @@ import { md5Hex } from '../platform/md5/index.ts';
 import { settings } from '../platform/settings/index.ts';
 import { MR_API_V1 } from './ApiConstants.ts';
 import { AppGlobals } from './AppGlobals.ts';
-import { type FailureRecord, HttpRequest, type JsonBody, NETWORK_ERROR_TEXT } from './HttpRequest.ts';
+import { type FailureRecord, HttpRequest, type JsonBody } from './HttpRequest.ts';
 import { loginState } from './loginState.ts';
 
 /** The shop API's reply; `msg` is the payload. */
@@ -20,17 +20,6 @@ export type AwaitedReply<T = unknown> = CommandReply<T> | FailureRecord;
 /** Is this a reply with `result` 1? */
 export function isSuccess<T>(reply: AwaitedReply<T> | null | undefined): reply is CommandReply<T> {
   return !!reply && (reply as CommandReply<T>).result === 1;
-}
-
-/**
- * The text to show for an awaited reply that is no success: the network text when no reply of the
- * server came (a failed exchange, or an error page such as a 500's JSON body without `result`),
- * else the server's message, or `refusedText` when the refusal has none.
- */
-export function failureText(reply: unknown, refusedText: string): string {
-  const r = reply as { result?: unknown; message?: unknown } | null;
-  if (typeof r?.result !== 'number') return NETWORK_ERROR_TEXT;
-  return typeof r.message === 'string' && r.message ? r.message : refusedText;
 }
 
 export type SuccessHandler<T = unknown> = (message: string, result: number, msg: T, extra?: unknown) => void;

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoPicture } from '../../devserver/areas/pictures.ts';
 import { standInForFile } from '../../devserver/standInHooks.ts';
+import { freshState } from '../../test/freshState.ts';
 import {
   decodeForumText,
   encodeForumText,
@@ -19,7 +20,6 @@ import {
 } from './forumRecords.ts';
 import { LoginAction } from './LoginAction.ts';
 import { TiebaAction } from './TiebaAction.ts';
-import { freshState } from './testSupport.ts';
 
 standInForFile({ routeFetch: true });
 

@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { catalogStandIn } from '../../devserver/areas/catalog/testing.ts';
 import { SEARCH_PICTURES, type SearchKind } from '../../devserver/areas/imageSearchSeed.ts';
 import { postJson } from '../../devserver/testing.ts';
+import { freshState } from '../../test/freshState.ts';
 import { ImageSearchProtocol, type ImageSearchState, imageSearchView } from './imageSearch.ts';
 import { LoginAction } from './LoginAction.ts';
-import { freshState } from './testSupport.ts';
 
 const standIn = catalogStandIn({ routeFetch: true });
 

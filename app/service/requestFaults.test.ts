@@ -2,12 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FaultKind, injectFault } from '../../devserver/faults.ts';
 import { type RunningStandIn, routeFetchTo, startStandIn } from '../../devserver/testing.ts';
+import { freshState } from '../../test/freshState.ts';
 import { CA_UPLOAD_ANTHENCATION_IMAGE, CVX_INVITE_SHORT_URL } from './ApiConstants.ts';
 import { command, isSuccess } from './command.ts';
 import { HttpRequest, NETWORK_ERROR_TEXT, setRequestTimeoutsForTesting } from './HttpRequest.ts';
 import { LoginAction } from './LoginAction.ts';
 import { loginState } from './loginState.ts';
-import { freshState } from './testSupport.ts';
 import { uploadPicture } from './upload.ts';
 import { VersionAction } from './VersionAction.ts';
 

@@ -1,13 +1,13 @@
 // The app's service code against a running stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postJson, type RunningStandIn, routeFetchTo, startStandIn } from '../../devserver/testing.ts';
+import { freshState } from '../../test/freshState.ts';
 import { MR_API_V1 } from './ApiConstants.ts';
 import { AppGlobals } from './AppGlobals.ts';
 import { buildEnvelope } from './command.ts';
 import { HttpRequest } from './HttpRequest.ts';
 import { applyAppConfig, LoginAction } from './LoginAction.ts';
 import { loginState } from './loginState.ts';
-import { freshState } from './testSupport.ts';
 import { updateNewAppVersionInfo, VersionAction } from './VersionAction.ts';
 
 let server: RunningStandIn;

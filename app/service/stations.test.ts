@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, stubFetch } from '../../test/fetchStub.ts';
+import { freshState, type TestStores } from '../../test/freshState.ts';
 import { AppEventBus } from './AppEventBus.ts';
 import { AppGlobals, type StationInfo } from './AppGlobals.ts';
 import { LoginAction } from './LoginAction.ts';
@@ -14,7 +15,6 @@ import {
   type Station,
   siteIdAfterLogin,
 } from './stations.ts';
-import { freshState, type TestStores } from './testSupport.ts';
 
 const list: Station[] = [
   { id: 10, siteName: '四川', isDefaultSite: 0 },

@@ -1,25 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, okReply, type SentRequest, settle, stubFetch } from '../../test/fetchStub.ts';
+import { freshState, type TestStores } from '../../test/freshState.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { setRequestTimeoutsForTesting } from '../service/HttpRequest.ts';
 import { emptyLoginAuth, emptyWxAuth } from '../service/loginState.ts';
-import { freshState, type TestStores } from '../service/testSupport.ts';
 import { App } from './App.tsx';
 import { chooseSignIn, knownWithoutIdentity } from './RootController.tsx';
 import { routeTable } from './routeTable.ts';
 import { loadScreen } from './screenCache.ts';
 import { resetStartupForTesting } from './startup.ts';
 
-const im = vi.hoisted(() => ({
-  login: vi.fn(async () => undefined),
-  logout: vi.fn(),
-  getRecentContactList: vi.fn(async () => undefined),
-  getUserInfo: vi.fn(async () => ({ contactId: 'shop_1001', name: '晓明' })),
-  addListener: vi.fn(() => () => undefined),
-}));
-vi.mock('../platform/im/index.ts', () => ({ im }));
 vi.mock('../platform/location/index.ts', () => ({
   location: { getCurrentPosition: () => Promise.reject(new Error('denied')) },
 }));
@@ -50,7 +42,6 @@ beforeEach(() => {
   resetStartupForTesting();
   vi.clearAllMocks();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('start-up and the first-run guide', () => {
   it('a fresh install shows the guide; "立即体验" stores the version and announces the end', async () => {
@@ -58,7 +49,8 @@ describe('start-up and the first-run guide', () => {
     const heard: string[] = [];
     const off = AppEventBus.addListener('firstLoadSwiperDidDismiss', () => heard.push('dismissed'));
     render(<App />);
-    await screen.findByTestId('firstLoadGuide');
+    // The guide's code loads when it is due, which takes longer on a busy machine.
+    await screen.findByTestId('firstLoadGuide', {}, { timeout: 3000 });
     expect(AppGlobals.showingNewFeature).toBe(true);
     expect(heard).toEqual([]);
     fireEvent.click(screen.getByText('立即体验'));
@@ -185,7 +177,7 @@ describe('automatic sign-in', () => {
     render(<App />);
     await waitFor(() => expect(cmds()).toContain('AppVersion'));
     expect(screen.getByTestId('root.empty')).toBeTruthy();
-    expect(im.login).toHaveBeenCalledWith('shop_1001', 'imtoken-1001');
+    expect(stores.im.signedIn()).toBe('shop_1001');
     act(() => answerVersion());
     await screen.findByTestId('homeTab', {}, { timeout: 3000 });
     expect(AppGlobals.isLogin).toBe(true);
@@ -209,7 +201,7 @@ describe('automatic sign-in', () => {
     render(<App />);
     await screen.findByTestId('loginView');
     expect(cmds()).not.toContain('shop_login_byweixin');
-    expect(im.login).not.toHaveBeenCalled();
+    expect(stores.im.calls).toEqual([]);
   });
 
   describe('when the platform fails the sign-in', () => {
@@ -226,7 +218,7 @@ describe('automatic sign-in', () => {
       serve({ shop_login_byaccount: login, AppVersion: () => new Promise(() => undefined) });
       render(<App />);
       await screen.findByTestId(expected, {}, { timeout: 3000 });
-      if (expected === 'loginView') expect(im.login).not.toHaveBeenCalled();
+      if (expected === 'loginView') expect(stores.im.calls).toEqual([]);
     });
   });
 });

@@ -13,6 +13,7 @@ import {
 import guide1 from '../resource/guide/guide1.svg';
 import guide2 from '../resource/guide/guide2.svg';
 import guide3 from '../resource/guide/guide3.svg';
+import { colors } from './colors.ts';
 import { Text } from './widgets/Text.tsx';
 
 const PAGES = [guide1, guide2, guide3];
@@ -68,7 +69,7 @@ export function FirstLoadGuide({ visible, onDone }: FirstLoadGuideProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   button: {
     position: 'absolute',
     bottom: 140,
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.white, fontSize: 16 },
   dots: {
     position: 'absolute',
     left: 0,

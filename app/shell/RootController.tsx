@@ -7,7 +7,8 @@ import { identityStored } from '../platform/storage/earlyRead.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { isSuccess } from '../service/command.ts';
 import { LoginAction, type LoginAuth, type WxAuth } from '../service/LoginAction.ts';
-import { updateNewAppVersionInfo, VersionAction } from '../service/VersionAction.ts';
+import { getAppVersionInfo } from '../service/VersionAction.ts';
+import { colors } from './colors.ts';
 import { loginIm, subscribeRecentContacts } from './imSession.ts';
 import { locationManager } from './location.ts';
 import { onNavigationStateChange } from './navigationAnalytics.ts';
@@ -43,12 +44,6 @@ export function knownWithoutIdentity(): boolean {
   const wx = AppGlobals.storage.peek('wxAccountInfo');
   if (login === undefined || wx === undefined) return false;
   return !identityStored(login?.value, wx?.value);
-}
-
-/** The version the platform offers, into `newAppVersionInfo`; a failed request offers none. */
-export async function getAppVersionInfo(): Promise<void> {
-  const reply = await new VersionAction().getVersionInfoAsync('Marlo', IS_ANDROID ? 'Android' : 'IOS');
-  updateNewAppVersionInfo(reply);
 }
 
 /**
@@ -120,5 +115,5 @@ export function RootController() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: '#fff' },
+  empty: { flex: 1, backgroundColor: colors.white },
 });

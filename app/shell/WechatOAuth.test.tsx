@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { json, type SentRequest, stubFetch } from '../../test/fetchStub.ts';
-import { getFeedbackState, resetFeedbackForTesting } from '../platform/feedback/index.ts';
+import { freshState } from '../../test/freshState.ts';
+import { getFeedbackState } from '../platform/feedback/index.ts';
 import { type WechatAuthResponse, wechat } from '../platform/wechat/index.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { loginState } from '../service/loginState.ts';
-import { freshState } from '../service/testSupport.ts';
 import { WechatOAuth } from './WechatOAuth.ts';
 
 const CODE = 'one-time-code-7731';
@@ -36,7 +36,6 @@ function arrange(answer: (state: string) => WechatAuthResponse, respond: Respond
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   auth = vi.spyOn(wechat, 'sendAuthRequest');
   consoleCalls = [];
   for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {

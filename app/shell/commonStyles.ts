@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { colors } from './colors.ts';
 
 export { colors } from './colors.ts';
 
@@ -14,12 +15,12 @@ export const commonStyles = StyleSheet.create({
   font10: { fontSize: 10 },
 
   // Text colour and decoration
-  text666: { color: '#666' },
-  text888: { color: '#888' },
-  text000: { color: '#000' },
-  textfff: { color: '#fff' },
-  text333: { color: '#333' },
-  textOrange: { color: '#ff8750' },
+  text666: { color: colors.text666 },
+  text888: { color: colors.text888 },
+  text000: { color: colors.black },
+  textfff: { color: colors.white },
+  text333: { color: colors.text333 },
+  textOrange: { color: colors.orange },
   textYellow: { color: '#FDC42E' },
   textDel: { textDecorationLine: 'line-through' },
 
@@ -47,21 +48,21 @@ export const commonStyles = StyleSheet.create({
   paddingL13: { paddingLeft: 13 },
 
   // Text roles
-  textNavTitle: { color: '#fff', fontSize: 23, marginTop: 31 },
+  textNavTitle: { color: colors.white, fontSize: 23, marginTop: 31 },
   textScrollTab: {},
-  textMainBody: { color: '#666', fontSize: 12, lineHeight: 16 },
-  textExplain: { color: '#888', fontSize: 13, lineHeight: 14 },
+  textMainBody: { color: colors.text666, fontSize: 12, lineHeight: 16 },
+  textExplain: { color: colors.text888, fontSize: 13, lineHeight: 14 },
 
   // Boxes and icons
   borderB: {
     borderBottomWidth: 1,
-    borderBottomColor: '#eaeaea',
+    borderBottomColor: colors.rule,
     paddingBottom: 5,
     marginBottom: 5,
   },
   boxBorder: {
     borderWidth: 0.5,
-    borderColor: '#ccc',
+    borderColor: colors.divider,
     padding: 5,
     margin: 2,
     height: 45,
@@ -69,7 +70,7 @@ export const commonStyles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  whiteBg: { backgroundColor: '#fff' },
+  whiteBg: { backgroundColor: colors.white },
   icon18: { width: 18, height: 18 },
   icon22: { width: 22, height: 22 },
   icon30: { width: 30, height: 30 },

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, json, okReply, settle, stubFetch } from '../../test/fetchStub.ts';
+import { freshState, type TestStores } from '../../test/freshState.ts';
 import type { RecentContactUpdate } from '../platform/im/index.ts';
 import { settings } from '../platform/settings/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
-import { AppGlobals, resetAppGlobalsForTesting, type SessionRow } from '../service/AppGlobals.ts';
+import { AppGlobals, type SessionRow } from '../service/AppGlobals.ts';
 import { loginIm, onRecentContactUpdate, pinSystemSessions } from './imSession.ts';
-
-const im = vi.hoisted(() => ({
-  login: vi.fn(),
-  logout: vi.fn(),
-  getRecentContactList: vi.fn(),
-  getUserInfo: vi.fn(),
-  addListener: vi.fn(),
-}));
-vi.mock('../platform/im/index.ts', () => ({ im }));
 
 const NOTICE = settings.noticeMessageIMID;
 const PRIVATE = settings.privateMessageIMID;
@@ -27,13 +19,10 @@ const row = (contactId: string, extra: Record<string, unknown> = {}): SessionRow
 });
 const ids = (rows: SessionRow[]) => rows.map((r) => r.contactId);
 
+let stores: TestStores;
 beforeEach(() => {
-  resetAppGlobalsForTesting();
-  vi.clearAllMocks();
-  im.getRecentContactList.mockResolvedValue(undefined);
-  im.getUserInfo.mockResolvedValue({ contactId: 'shop_1001', name: '晓明' });
+  stores = freshState();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('pinning the system sessions', () => {
   it.each([
@@ -97,11 +86,10 @@ describe('recent-contact updates', () => {
 
 describe('loginIm', () => {
   it('signs in, asks for the recent list and reads the own name', async () => {
-    im.login.mockResolvedValue(undefined);
     await loginIm('shop_1001', 'imtoken-1001');
     await settle();
-    expect(im.login).toHaveBeenCalledWith('shop_1001', 'imtoken-1001');
-    expect(im.getRecentContactList).toHaveBeenCalledTimes(1);
+    expect(stores.im.calls).toEqual(['login shop_1001', 'recentContacts', 'userInfo shop_1001']);
+    expect(stores.im.signedIn()).toBe('shop_1001');
     expect(AppGlobals.imaccount).toBe('shop_1001');
     expect(AppGlobals.imName).toBe('晓明');
     expect(ids(AppGlobals.historyChat)).toEqual([QUOTE, NOTICE, PRIVATE]);
@@ -111,17 +99,16 @@ describe('loginIm', () => {
     ['root', [QUOTE, NOTICE, PRIVATE]],
     ['loginScreen', [settings.enquiryMessageIMID, NOTICE, PRIVATE]],
   ] as const)('%s form: a refused sign-in leaves the seed rows', async (form, expected) => {
-    im.login.mockRejectedValue(new Error('帐号或密码错误'));
     AppGlobals.historyChat = [row('old')];
     await loginIm(undefined, null, form);
-    expect(im.login).toHaveBeenCalledWith('', '');
+    expect(stores.im.calls).toEqual(['login ']);
     expect(ids(AppGlobals.historyChat)).toEqual(expected);
     expect(AppGlobals.imaccount).toBe('');
   });
 
   it('login-screen form keeps the list as it was until the sign-in answers', async () => {
     let answer: () => void = () => undefined;
-    im.login.mockReturnValue(new Promise<void>((r) => (answer = r)));
+    vi.spyOn(stores.im, 'login').mockReturnValue(new Promise<void>((r) => (answer = r)));
     AppGlobals.historyChat = [row('old')];
     const done = loginIm('shop_1001', 't', 'loginScreen');
     expect(ids(AppGlobals.historyChat)).toEqual(['old']);

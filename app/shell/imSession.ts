@@ -1,5 +1,5 @@
 import { IS_ANDROID } from '../platform/env/index.ts';
-import { im, type RecentContactUpdate } from '../platform/im/index.ts';
+import { getIm, type RecentContactUpdate } from '../platform/im/index.ts';
 import { createLogger } from '../platform/log/index.ts';
 import { AlertViewManager } from '../platform/nativeModules/index.ts';
 import { settings } from '../platform/settings/index.ts';
@@ -58,7 +58,7 @@ export async function loginIm(
   unreadTotal = 0;
   const account = IMID ?? '';
   try {
-    await im.login(account, IMToken ?? '');
+    await getIm().login(account, IMToken ?? '');
   } catch (e) {
     log.warn('messaging sign-in failed', (e as Error).message);
     AppGlobals.historyChat = form === 'root' ? systemSessionRows() : loginScreenFailureRows();
@@ -66,13 +66,17 @@ export async function loginIm(
   }
   AppGlobals.imaccount = account;
   // The list itself arrives as a recent-contact update.
-  im.getRecentContactList().catch((e: Error) => log.warn('recent contacts not requested', e.message));
-  im.getUserInfo(account).then(
-    (info) => {
-      AppGlobals.imName = typeof info?.name === 'string' ? info.name : '';
-    },
-    (e: Error) => log.warn('own user information not read', e.message),
-  );
+  getIm()
+    .getRecentContactList()
+    .catch((e: Error) => log.warn('recent contacts not requested', e.message));
+  getIm()
+    .getUserInfo(account)
+    .then(
+      (info) => {
+        AppGlobals.imName = typeof info?.name === 'string' ? info.name : '';
+      },
+      (e: Error) => log.warn('own user information not read', e.message),
+    );
 }
 
 function moveOrInsert(list: SessionRow[], contactId: string, name: string, index: number) {
@@ -119,5 +123,5 @@ export function onRecentContactUpdate(update: RecentContactUpdate): void {
 
 /** Subscribes to the bridge's recent-contact updates; returns the unsubscribe. */
 export function subscribeRecentContacts(): () => void {
-  return im.addListener('observeRecentContact', onRecentContactUpdate);
+  return getIm().addListener('observeRecentContact', onRecentContactUpdate);
 }

@@ -1,5 +1,5 @@
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { json, settle, stubFetch } from '../../test/fetchStub.ts';
 import { analyticsRecords, clearAnalyticsRecords } from '../platform/analytics/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
@@ -34,7 +34,6 @@ beforeEach(() => {
   AppGlobals.isLogin = true;
   stubFetch(() => json({ IsSuccess: 0, ResultNo: 0, Message: '', Tag: null }));
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('analytics on navigation changes', () => {
   it.each([

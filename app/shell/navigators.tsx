@@ -9,6 +9,7 @@ import { type ComponentType, useEffect, useRef } from 'react';
 import { feedback } from '../platform/feedback/index.ts';
 import { cardOptions, chooseCardTransition } from './cardTransition.ts';
 import { lazyScreen } from './lazyScreen.tsx';
+import './navigationWarnings.ts';
 import type { RootStackParamList, RouteName } from './routes.ts';
 import { ROUTE_NAMES, routeTable } from './routeTable.ts';
 

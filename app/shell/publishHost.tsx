@@ -14,7 +14,11 @@ export type PublishHostKind = 'standard' | 'hall' | 'discovery';
 const noop = () => undefined;
 
 /** Opens the route for a tapped item, as the host's column of the mapping says. */
-export function navigateForPublishCode(navigation: AppNavigation, kind: PublishHostKind, code: number): void {
+export function navigateForPublishCode(
+  navigation: Pick<AppNavigation, 'navigate'>,
+  kind: PublishHostKind,
+  code: number,
+): void {
   if (code >= 0 && code <= 4) {
     const callback =
       kind === 'standard'
@@ -30,7 +34,7 @@ export function navigateForPublishCode(navigation: AppNavigation, kind: PublishH
 }
 
 export interface PublishHostOptions {
-  navigation: AppNavigation;
+  navigation: Pick<AppNavigation, 'navigate'>;
   kind: PublishHostKind;
   /**
    * Values of `currentTabbar` during which "publishBtnDidClick" opens the panel ('' = no value);

@@ -1,6 +1,11 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { AddressTag, AddressTagGroup, ChannelTag, HightSearch } from '../service/AdAction.ts';
+import type { TiebaCategory } from '../service/forumRecords.ts';
+import type { HallEnquiryItem } from '../service/HallAction.ts';
 import type { ImageResponse } from '../service/imageSearch.ts';
+import type { JumpTarget } from '../service/jumpUrl.ts';
+import type { Flag } from '../service/serviceTypes.ts';
 
 // Every route name of the app and the parameter record its screen reads. Both stack navigators
 // register all of them; a misspelt route or a wrong parameter fails to compile.
@@ -35,12 +40,19 @@ export interface ChatSessionParam {
   [field: string]: unknown;
 }
 
+/** One picture of the cloud library as its list hands it to the preview. */
+export interface CloudPictureParam {
+  url: string;
+  [field: string]: unknown;
+}
+
 type Callback<T = string> = (value: T) => void;
 type Id = string | number;
 
 /** The five tabs of `MainTabs`, in bar order. */
 export type MainTabParamList = {
-  发现: { column?: unknown; group?: unknown } | undefined;
+  /** An app link's `column` and `group` (see `jumpUrlAnalysis`). */
+  发现: Partial<Pick<JumpTarget, 'column' | 'group'>> | undefined;
   通讯录: undefined;
   首页: undefined;
   消息: undefined;
@@ -78,7 +90,7 @@ export type RootStackParamList = {
   publishLnquiry: {
     index: number | string;
     callback: Callback;
-    startPolling?: (inquiryID: unknown, destination: string) => void;
+    startPolling?: (inquiryID: Id, destination: string) => void;
   };
   regionView: {
     typeKey: RegionChoiceParam['typeKey'];
@@ -86,7 +98,7 @@ export type RootStackParamList = {
     callback: Callback<RegionChoiceParam>;
   };
   myEnquiry: { initialPage?: number } | undefined;
-  enquiryDetails: { enquiryState: number; productID: Id; lineType?: unknown; backTile?: string };
+  enquiryDetails: { enquiryState: number; productID: Id; lineType?: Flag; backTile?: string };
   enquiryMessage: { pageName?: string } | undefined;
   enquiryStoreList: { enquiryState: number; productID: Id; userID?: Id };
   hallView: undefined;
@@ -94,19 +106,20 @@ export type RootStackParamList = {
     enquiryState: number;
     productID: Id;
     backTile?: string;
-    lineType?: unknown;
+    lineType?: Flag;
     userID?: Id;
-    data?: unknown;
+    /** The hall row the enquiry was opened from. */
+    data?: HallEnquiryItem;
   };
   myOrder: undefined;
   orderDetails: { orderID: Id; backTile?: string };
 
   // Product feeds, details, collections and subscriptions
   imageSearchResultView: {
-    hightSearch: Record<string, unknown>;
+    hightSearch: HightSearch;
     hashValue?: string;
     imageUri?: string;
-    callback?: (...args: unknown[]) => void;
+    callback?: () => void;
   };
   dynamicDetail: { adId: Id };
   publishComment: { adId: Id; userName: string; _didPublishComment: () => void };
@@ -123,7 +136,8 @@ export type RootStackParamList = {
   };
   myFollowSpecial: undefined;
   setSpecialView: { callback: Callback<{ action: string; taskTips?: string }> } | undefined;
-  destinationSelect: { allDes: unknown[]; callback: Callback<{ selectTag: unknown }> };
+  /** `selectTag` is the chosen tag, or empty when none was chosen. */
+  destinationSelect: { allDes: AddressTagGroup[]; callback: Callback<{ selectTag: AddressTag | null | '' }> };
   dedicatedproduct: { supplierID: Id; companyType: Id };
   Directguestgraph: { supplierID: Id };
   superiorProductsDetails: { tourID: Id; optimalType: number };
@@ -148,9 +162,9 @@ export type RootStackParamList = {
   // Forum
   tiebaHomeView: undefined;
   tiebaListView: { categoryID: Id; tiebaName: string };
-  editContentView: { type: string; category: unknown[]; categoryID: Id; _onRefresh: () => void };
+  editContentView: { type: string; category: TiebaCategory[]; categoryID: Id; _onRefresh: () => void };
   articleDetaile_web: { articleId: Id; tiebaName: string };
-  ViewTheReply: { replyCount?: unknown; refreshCount?: () => void } | undefined;
+  ViewTheReply: { replyCount?: Flag; refreshCount?: () => void } | undefined;
   articleDetailView: { articleId: Id; tiebaName: string };
 
   // Image search, cloud library and in-app browser
@@ -162,7 +176,7 @@ export type RootStackParamList = {
     images: { url: string; [field: string]: unknown }[];
     index: number;
     name?: string;
-    allChannel?: unknown;
+    allChannel?: ChannelTag[];
     image?: { name: string };
     withOutAction?: boolean;
   };
@@ -179,7 +193,7 @@ export type RootStackParamList = {
   };
   resourceLibaryView: { supplierID: Id };
   folderLibaryView: { albumId: Id; supplierID: Id; companyType: Id; name: string };
-  resourcePreView: { picData: unknown };
+  resourcePreView: { picData: CloudPictureParam };
 
   // Home and discovery
   enquiryHome: undefined;
@@ -192,3 +206,13 @@ export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamLi
 
 /** The stack's navigation object, as tab screens and widgets get it. */
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
+
+/**
+ * What a tab screen receives: its tab route and the navigation object, typed as the stack's (every
+ * navigation a tab screen does goes to the stack's routes: a navigate or a reset the tab bar
+ * cannot take goes on to the stack).
+ */
+export interface TabProps<T extends TabName> {
+  navigation: AppNavigation;
+  route: RouteProp<MainTabParamList, T>;
+}

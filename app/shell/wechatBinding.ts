@@ -1,9 +1,8 @@
 import type { AwaitedReply } from '../service/command.ts';
 import { LoginAction } from '../service/LoginAction.ts';
+import { textOf } from '../service/readers.ts';
 import type { WechatUserParam } from './routes.ts';
 import { WechatOAuth } from './WechatOAuth.ts';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The WeChat identity that was read and the server's answer to binding it. */
 export interface WechatBindOutcome {

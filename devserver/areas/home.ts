@@ -158,6 +158,16 @@ export function menuIcon(name: string): string | null {
 
 const PAGES: Record<string, string> = { vr: 'VR 看房', marketing: '营销中心' };
 
+/** What the login reply carries for the home tab's cards: the ad card and the task tip. */
+export interface LoginCards {
+  popupInfo: Record<string, unknown>;
+  taskTips: string;
+}
+
+/** No card and no tip unless a test sets them (test-only route below). */
+export const loginCards = (world: World) =>
+  world.slice<LoginCards>('loginCards', () => ({ popupInfo: { show: false }, taskTips: '' }));
+
 export const homeArea = defineArea({
   name: 'home',
   commands: {
@@ -171,6 +181,15 @@ export const homeArea = defineArea({
     },
   },
   routes(app) {
+    if (app.world.settings.testMode) {
+      app.post<{ Body: Partial<LoginCards> }>('/__test/login-cards', async (req) => {
+        const cards = loginCards(app.world);
+        if (req.body?.popupInfo && typeof req.body.popupInfo === 'object')
+          cards.popupInfo = req.body.popupInfo;
+        if (typeof req.body?.taskTips === 'string') cards.taskTips = req.body.taskTips;
+        return cards;
+      });
+    }
     app.get<{ Params: { name: string } }>('/static/menu/:name', async (req, reply) => {
       const svg = menuIcon(req.params.name.replace(/\.svg$/, ''));
       if (!svg) return reply.code(404).send('not found');

@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import { IM_OPS, type ImReply, type ImRequest } from '../../app/platform/im/protocol.ts';
 import { defineArea } from '../area.ts';
 import type { World } from '../world.ts';
+import { chatState, handleChatOp, type ImAccess, recordMessage } from './imChat.ts';
 
 /** An account of the messaging service. Accounts without a token cannot sign in. */
 interface ImUser {
@@ -130,21 +131,48 @@ function pushRecents(world: World, accid: string) {
   for (const socket of sockets) socket.send(text);
 }
 
+/** The service's accounts, sessions and connections as the conversations use them. */
+function chatAccess(world: World): ImAccess {
+  const im = state(world);
+  const rowOf = (accid: string, peer: string) => {
+    const list = im.sessions.get(accid) ?? [];
+    im.sessions.set(accid, list);
+    let session = list.find((s) => s.contactId === peer);
+    if (!session) {
+      session = { contactId: peer, content: '', unreadCount: 0, updatedAt: 0 };
+      list.push(session);
+    }
+    return session;
+  };
+  return {
+    user: (accid) => userOf(world, accid),
+    sockets: (accid) => im.sockets.get(accid) ?? [],
+    touchSession(accid, peer, content, unread) {
+      const session = rowOf(accid, peer);
+      session.content = content;
+      if (unread) session.unreadCount += 1;
+      session.updatedAt = Date.now();
+    },
+    clearUnread(accid, peer) {
+      const session = im.sessions.get(accid)?.find((s) => s.contactId === peer);
+      if (session) session.unreadCount = 0;
+    },
+    removeSession(accid, peer) {
+      const list = im.sessions.get(accid);
+      if (list)
+        im.sessions.set(
+          accid,
+          list.filter((s) => s.contactId !== peer),
+        );
+    },
+    pushRecents: (accid) => pushRecents(world, accid),
+  };
+}
+
 /** A message from `from` to `to` arrives: one more unread, and the signed-in clients hear of it. */
 export function deliverMessage(world: World, to: string, from: string, text: string): number {
-  const im = state(world);
   if (!userOf(world, to) || !userOf(world, from)) throw new Error('unknown account');
-  const list = im.sessions.get(to) ?? [];
-  im.sessions.set(to, list);
-  let session = list.find((s) => s.contactId === from);
-  if (!session) {
-    session = { contactId: from, content: '', unreadCount: 0, updatedAt: 0 };
-    list.push(session);
-  }
-  session.content = text;
-  session.unreadCount += 1;
-  session.updatedAt = Date.now();
-  pushRecents(world, to);
+  recordMessage(world, chatAccess(world), from, to, { type: 'text', text });
   return recentContactUpdate(world, to).unreadCount;
 }
 
@@ -204,6 +232,7 @@ function handleSocket(app: FastifyInstance, socket: WebSocket) {
       else reply({ id, ok: true, data: { contactId: user.accid, name: user.name, avatar: user.avatar } });
       return;
     }
+    if (handleChatOp(world, chatAccess(world), account, socket, request, reply)) return;
     reply({ id, ok: false, error: `未知操作：${op}` });
   });
   socket.on('close', leave);
@@ -214,6 +243,12 @@ export const imArea = defineArea({
   name: 'im',
   routes(app) {
     app.get('/im', { websocket: true }, (socket) => handleSocket(app, socket));
+    // Pictures sent from a page.
+    app.get<{ Params: { id: string } }>('/im/files/:id', async (req, res) => {
+      const file = chatState(app.world).files.get(req.params.id);
+      if (!file) return res.code(404).send('not found');
+      return res.type(file.type).send(file.data);
+    });
 
     if (app.world.settings.testMode) {
       // Tests make a message arrive: POST {to, from, text}.

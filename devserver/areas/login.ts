@@ -2,6 +2,7 @@ import { defineArea, required, text } from '../area.ts';
 import { ok, Refusal, serviceOk } from '../protocol.ts';
 import { type Account, account } from '../seed.ts';
 import type { World } from '../world.ts';
+import { loginCards } from './home.ts';
 import { checkCode, sendCode, sentCodes } from './smsCodes.ts';
 
 const MOBILE = /^1\d{10}$/;
@@ -84,10 +85,10 @@ function loginReply(world: World, a: Account) {
       viewSiteId: a.viewSiteId,
       userSiteId: a.userSiteId,
       siteList: world.stations.map(({ id, siteName, isDefaultSite }) => ({ id, siteName, isDefaultSite })),
-      popupInfo: { show: false },
+      popupInfo: loginCards(world).popupInfo,
     },
     '登录成功',
-    { taskTips: '' },
+    { taskTips: loginCards(world).taskTips },
   );
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { colors } from '../../shell/colors.ts';
+import { Text } from '../../shell/widgets/Text.tsx';
 import { dismissAlert, getFeedbackState, subscribeFeedback } from './index.ts';
 
 /** A zone at the top left of the screen, in points. */
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.15)',
+    backgroundColor: colors.shade,
   },
   shield: { position: 'absolute', right: 0 },
   spinnerBox: {
@@ -118,24 +120,24 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: 'rgba(0,0,0,0.8)',
   },
-  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.white, fontSize: 14, textAlign: 'center' },
   alertBackdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
   },
-  alertBox: { width: 270, borderRadius: 12, backgroundColor: '#fff', overflow: 'hidden' },
-  alertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 18, color: '#333' },
+  alertBox: { width: 270, borderRadius: 12, backgroundColor: colors.white, overflow: 'hidden' },
+  alertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 18, color: colors.text333 },
   alertMessage: { fontSize: 14, textAlign: 'center', marginTop: 8, marginHorizontal: 16, color: '#555' },
   alertButtons: {
     flexDirection: 'row',
     marginTop: 18,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colors.divider,
   },
   alertButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
+  alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
   alertButtonText: { fontSize: 16, color: '#e33b3b' },
-  cancelText: { color: '#666' },
+  cancelText: { color: colors.text666 },
 });

@@ -7,8 +7,8 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
 } from 'react-native';
+import { Text } from '../../shell/widgets/Text.tsx';
 import type { GalleryProps } from './types.ts';
 
 export type { Gallery as GalleryComponent, GalleryProps } from './types.ts';

@@ -1,8 +1,28 @@
 import { settings } from '../settings/index.ts';
+import type { ImBridge } from './types.ts';
 import { createWebImBridge } from './webBridge.ts';
 
-export type { ImBridge, ImEvents, ImUserInfo, RecentContact, RecentContactUpdate } from './types.ts';
+export { createMemoryIm, type MemoryIm } from './memory.ts';
+export type { ImMessageRecord } from './messageRecord.ts';
+export type {
+  AudioRecordEvent,
+  ImBridge,
+  ImEvents,
+  ImUserInfo,
+  RecentContact,
+  RecentContactUpdate,
+} from './types.ts';
 export { createWebImBridge } from './webBridge.ts';
 
-/** The app's bridge: a WebSocket to the messaging service at `imServiceUrl`. */
-export const im = createWebImBridge({ url: settings.imServiceUrl });
+let shared: ImBridge | undefined;
+
+/** The app's bridge: a WebSocket to the messaging service at `imServiceUrl` (created on first use). */
+export function getIm(): ImBridge {
+  shared ??= createWebImBridge({ url: settings.imServiceUrl });
+  return shared;
+}
+
+/** Replaces the bridge; tests pass `createMemoryIm(...)`, undefined goes back to the web bridge. */
+export function setImForTesting(bridge: ImBridge | undefined): void {
+  shared = bridge;
+}

@@ -23,4 +23,12 @@ export const IM_OPS = {
   logout: 'logout',
   recentContacts: 'recentContacts',
   userInfo: 'userInfo',
+  deleteRecentContact: 'deleteRecentContact',
+  startSession: 'startSession',
+  stopSession: 'stopSession',
+  queryMessageListEx: 'queryMessageListEx',
+  sendTextMessage: 'sendTextMessage',
+  /** {name, data}: the picture's bytes in base64, or {path} for an address the service can read. */
+  sendImageMessage: 'sendImageMessage',
+  downloadAttachment: 'downloadAttachment',
 } as const;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { type RunningStandIn, startStandIn } from '../../../devserver/testing.ts';
 import { developmentDefaults } from '../settings/index.ts';
-import type { RecentContactUpdate } from './types.ts';
+import type { ImEvents, RecentContactUpdate } from './types.ts';
 import { createWebImBridge, type SocketLike } from './webBridge.ts';
 
 let server: RunningStandIn;
@@ -92,5 +92,92 @@ describe('web IM bridge against the stand-in', () => {
       createSocket: (u) => new NodeWebSocket(u) as unknown as SocketLike,
     });
     await expect(b.login('shop_1001', 'imtoken-1001')).rejects.toThrow();
+  });
+});
+
+describe('conversations over the web bridge', () => {
+  /** The next payload of an event. */
+  function next<K extends keyof ImEvents>(b: ReturnType<typeof bridge>, event: K): Promise<ImEvents[K]> {
+    return new Promise((resolve) => {
+      const off = b.addListener(event, (payload) => {
+        off();
+        resolve(payload);
+      });
+    });
+  }
+
+  it('sends to the open conversation of the peer, keeps the history and the recent list', async () => {
+    const me = bridge();
+    const peer = bridge();
+    await me.login('shop_1001', 'imtoken-1001');
+    await peer.login('shop_1002', 'imtoken-1002');
+    await peer.startSession('shop_1001', '0');
+    await me.startSession('shop_1002', '0');
+
+    const sent = next(me, 'observeMsgStatus');
+    const received = next(peer, 'observeReceiveMessage');
+    await me.sendTextMessage('九寨沟团期还有位吗');
+    expect((await sent)[0]).toMatchObject({
+      msgType: '0',
+      content: '九寨沟团期还有位吗',
+      direct: '0',
+      outgoing: true,
+    });
+    const [incoming] = await received;
+    expect(incoming).toMatchObject({
+      content: '九寨沟团期还有位吗',
+      direct: '1',
+      user: { _id: 'shop_1001', name: '晓明' },
+    });
+    expect(Number(incoming.createdAt)).toBeCloseTo(Date.now() / 1000, -1);
+
+    await me.sendTextMessage('下周出发');
+    const history = await peer.queryMessageListEx('', 20);
+    expect(history.map((m) => m.content)).toEqual(['九寨沟团期还有位吗', '下周出发']);
+    expect((await peer.queryMessageListEx(String(history[1]._id), 20)).map((m) => m.content)).toEqual([
+      '九寨沟团期还有位吗',
+    ]);
+    await expect(me.sendTextMessage('  ')).rejects.toThrow('消息不能为空');
+
+    const update = next(me, 'observeRecentContact');
+    await me.deleteRecentContact('shop_1002');
+    expect((await update).recents?.map((r) => r.contactId)).not.toContain('shop_1002');
+    me.logout();
+    peer.logout();
+  });
+
+  it('sends a page picture with its bytes; the peer downloads it', async () => {
+    const me = bridge();
+    const peer = bridge();
+    await me.login('shop_1001', 'imtoken-1001');
+    await peer.login('shop_1002', 'imtoken-1002');
+    await peer.startSession('shop_1001', '0');
+    await me.startSession('shop_1002', '0');
+    const received = next(peer, 'observeReceiveMessage');
+    await me.sendImageMessages('data:image/png;base64,iVBORw0KGgo=', 'myName');
+    const [picture] = await received;
+    expect(picture).toMatchObject({ msgType: '1', attachStatus: '2' });
+    expect(picture.imageObj?.path2).toBeUndefined();
+    const downloaded = next(peer, 'observeMsgStatus');
+    await peer.downloadAttachment(String(picture._id), '0');
+    const [done] = await downloaded;
+    expect(done.imageObj?.path2).toBe(picture.imageObj?.url);
+    const file = await fetch(`${server.url}${picture.imageObj?.url}`);
+    expect(file.headers.get('content-type')).toBe('image/png');
+    me.logout();
+    peer.logout();
+  });
+
+  it('refuses conversation calls before a conversation is open, and ends a voice play it cannot play', async () => {
+    const me = bridge();
+    await me.login('shop_1001', 'imtoken-1001');
+    await expect(me.queryMessageListEx('', 20)).rejects.toThrow('未打开会话');
+    await me.startSession('shop_1002', '0');
+    await me.stopSession();
+    await expect(me.sendTextMessage('x')).rejects.toThrow('未打开会话');
+    const ended = next(me, 'observeAudioRecord');
+    await me.play('/voice/1.aac');
+    expect(await ended).toEqual({ playEnd: true });
+    me.logout();
   });
 });

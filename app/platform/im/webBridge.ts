@@ -1,4 +1,5 @@
 import { createLogger } from '../log/index.ts';
+import type { ImMessageRecord } from './messageRecord.ts';
 import { IM_OPS, type ImReply, type ImRequest, type ImServerMessage } from './protocol.ts';
 import type { ImBridge, ImEvents, ImUserInfo } from './types.ts';
 
@@ -29,6 +30,14 @@ interface Pending {
 }
 
 const OPEN = 1;
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
 
 /** The bridge over one WebSocket to the messaging service; the socket opens with the first call. */
 export function createWebImBridge({
@@ -123,6 +132,38 @@ export function createWebImBridge({
     });
   };
 
+  // Voice messages play in the page; the service is not involved.
+  let playing: { audio: HTMLAudioElement; done: () => void } | null = null;
+  const stopPlaying = () => {
+    const current = playing;
+    playing = null;
+    if (!current) return;
+    current.audio.pause();
+    current.done();
+  };
+  const play = async (path: string) => {
+    stopPlaying();
+    const ended = () => dispatch('observeAudioRecord', { playEnd: true });
+    if (typeof Audio === 'undefined') return ended();
+    const audio = new Audio(path);
+    let finished = false;
+    const done = () => {
+      if (finished) return;
+      finished = true;
+      if (playing?.audio === audio) playing = null;
+      ended();
+    };
+    playing = { audio, done };
+    audio.onended = done;
+    audio.onerror = done;
+    try {
+      await audio.play();
+    } catch (e) {
+      log.warn('voice message not played', (e as Error).message);
+      done();
+    }
+  };
+
   return {
     login: (account, token) => call(IM_OPS.login, { account, token }),
     logout() {
@@ -147,7 +188,27 @@ export function createWebImBridge({
         );
       };
     },
-    /** Calls an operation the app does not wrap yet (the chat adds its own on top). */
+    /** Calls an operation the app does not wrap yet. */
     call,
-  } satisfies ImBridge & { call: typeof call };
+
+    deleteRecentContact: (contactId) => call(IM_OPS.deleteRecentContact, { contactId }),
+    startSession: (contactId, sessionType) => call(IM_OPS.startSession, { contactId, sessionType }),
+    stopSession: () => call(IM_OPS.stopSession),
+    queryMessageListEx: async (anchor, limit) => {
+      const list = await call(IM_OPS.queryMessageListEx, { anchor, limit });
+      return Array.isArray(list) ? (list as ImMessageRecord[]) : [];
+    },
+    sendTextMessage: (text) => call(IM_OPS.sendTextMessage, { text }),
+    // The Android form of the call: the path without its "file://". A page's own picture (an object
+    // or data address) is not reachable by the service, so its bytes go along.
+    async sendImageMessages(path, displayName) {
+      const local = path.replace(/^file:\/\//, '');
+      if (!/^(blob|data):/.test(local)) return call(IM_OPS.sendImageMessage, { path: local, displayName });
+      const blob = await (await fetch(local)).blob();
+      return call(IM_OPS.sendImageMessage, { displayName, type: blob.type, data: await base64Of(blob) });
+    },
+    play,
+    stopPlay: async () => stopPlaying(),
+    downloadAttachment: (messageId, tag) => call(IM_OPS.downloadAttachment, { messageId, tag }),
+  } satisfies ImBridge;
 }

@@ -1,5 +1,6 @@
 import type { Linking } from './types.ts';
 
+export { createMemoryLinking, type MemoryLinking } from './memory.ts';
 export type { Linking } from './types.ts';
 
 // What a browser can hand on. An app scheme ("mqq:", "weixin:") sends the page to an address it
@@ -7,7 +8,7 @@ export type { Linking } from './types.ts';
 const OPENABLE = /^(https?|tel|mailto):/i;
 
 /** Web form: web pages open in a new tab; the dialler and mail are handed to the browser. */
-export const linking = {
+export const webLinking = {
   async canOpenURL(url) {
     return OPENABLE.test(url);
   },
@@ -17,3 +18,15 @@ export const linking = {
     else window.location.assign(url);
   },
 } satisfies Linking;
+
+let current: Linking = webLinking;
+
+/** The app's linking layer (the web one unless a test set its double). */
+export function getLinking(): Linking {
+  return current;
+}
+
+/** Replaces the linking layer; tests pass `createMemoryLinking()`, undefined restores the web one. */
+export function setLinkingForTesting(double: Linking | undefined): void {
+  current = double ?? webLinking;
+}

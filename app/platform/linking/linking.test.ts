@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { linking } from './index.ts';
+import { webLinking as linking } from './index.ts';
 
 function stubWindow() {
   const page = { open: vi.fn(), location: { assign: vi.fn() } };

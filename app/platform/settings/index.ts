@@ -37,11 +37,6 @@ export interface Settings {
   shortLinkSiteUrl: string;
   /** Thumbnail picture of shared pages. */
   shareThumbImageUrl: string;
-  /**
-   * Hosts of the platform's own web pages, comma-separated ("host" or "host:port"). Only their
-   * addresses get the user id appended when an app link opens them.
-   */
-  platformLinkHosts: string;
   /** The platform's marketing-centre page (the built-in home menu's first item). */
   marketingCenterUrl: string;
   /** IM account of the home tab's online-service chat. */
@@ -52,7 +47,8 @@ export interface Settings {
   uploadTimeoutMs: number;
   /**
    * Origins of the platform's own web pages, comma-separated ("https://host[:port]"). Only their
-   * addresses are signed in the in-app browser, and only their pages' messages are acted on.
+   * addresses are signed in the in-app browser, only their pages' messages are acted on, and only
+   * their addresses get the user id when an app link opens them.
    */
   platformPageHosts: string;
 }
@@ -83,7 +79,6 @@ export const settingEnvNames: Record<keyof Settings, string> = {
   invitePageUrl: 'TVN_INVITE_PAGE_URL',
   shortLinkSiteUrl: 'TVN_SHORT_LINK_SITE_URL',
   shareThumbImageUrl: 'TVN_SHARE_THUMB_IMAGE_URL',
-  platformLinkHosts: 'TVN_PLATFORM_LINK_HOSTS',
   marketingCenterUrl: 'TVN_MARKETING_CENTER_URL',
   onlineServiceIMID: 'TVN_ONLINE_SERVICE_IM_ID',
   requestTimeoutMs: 'TVN_REQUEST_TIMEOUT_MS',
@@ -95,14 +90,6 @@ export const settingEnvNames: Record<keyof Settings, string> = {
 function defaultOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string } }).location;
   return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1:8080';
-}
-
-function hostOf(origin: string): string {
-  try {
-    return new URL(origin).host;
-  } catch {
-    return '';
-  }
 }
 
 /** Development values: they match the stand-in's seed data. */
@@ -131,7 +118,6 @@ export function developmentDefaults(origin: string = defaultOrigin()): Settings 
     invitePageUrl: `${origin.replace(/^https:/, 'http:')}/invitation.cshtml`,
     shortLinkSiteUrl: `${origin}/s`,
     shareThumbImageUrl: `${origin}/uploads/default/share.png`,
-    platformLinkHosts: hostOf(origin),
     marketingCenterUrl: `${origin}/pages/marketing.html`,
     onlineServiceIMID: 'tvn_service',
     requestTimeoutMs: 20_000,

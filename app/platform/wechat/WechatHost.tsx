@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { colors } from '../../shell/colors.ts';
+import { Text } from '../../shell/widgets/Text.tsx';
 import {
   allowAuth,
   denyAuth,
@@ -12,7 +14,7 @@ import {
   type WechatSheet,
 } from './index.ts';
 
-const GREEN = '#07c160';
+const GREEN = colors.wechatGreen;
 
 const USER_LABELS: Record<WechatDemoUser, string> = {
   bound: '演示微信用户（已绑定门店账号）',
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
     zIndex: 950,
   },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 20,
@@ -145,25 +147,25 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   title: { fontSize: 17, fontWeight: '600', color: '#111', textAlign: 'center', marginBottom: 14 },
-  body: { fontSize: 15, color: '#333' },
-  permission: { fontSize: 14, color: '#666', marginTop: 8 },
-  caption: { fontSize: 13, color: '#999', marginTop: 18, marginBottom: 4 },
+  body: { fontSize: 15, color: colors.text333 },
+  permission: { fontSize: 14, color: colors.text666, marginTop: 8 },
+  caption: { fontSize: 13, color: colors.text999, marginTop: 18, marginBottom: 4 },
   choice: { flexDirection: 'row', alignItems: 'center', height: 40 },
   radio: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#bbb', marginRight: 10 },
   radioOn: { borderWidth: 5, borderColor: GREEN },
-  choiceText: { fontSize: 14, color: '#333' },
+  choiceText: { fontSize: 14, color: colors.text333 },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   secondary: { backgroundColor: '#f2f2f2', marginRight: 12 },
   primary: { backgroundColor: GREEN },
   disabled: { opacity: 0.6 },
   secondaryText: { fontSize: 16, color: GREEN, fontWeight: '600' },
-  primaryText: { fontSize: 16, color: '#fff', fontWeight: '600' },
+  primaryText: { fontSize: 16, color: colors.white, fontWeight: '600' },
   card: { backgroundColor: '#f7f7f7', borderRadius: 6, padding: 10 },
   cardRow: { flexDirection: 'row' },
-  thumb: { width: 56, height: 56, borderRadius: 4, marginRight: 10, backgroundColor: '#e5e5e5' },
-  picture: { width: '100%', height: 180, borderRadius: 4, backgroundColor: '#e5e5e5' },
+  thumb: { width: 56, height: 56, borderRadius: 4, marginRight: 10, backgroundColor: colors.lightRule },
+  picture: { width: '100%', height: 180, borderRadius: 4, backgroundColor: colors.lightRule },
   cardText: { flex: 1 },
   cardTitle: { fontSize: 15, color: '#111' },
-  cardDescription: { fontSize: 13, color: '#888', marginTop: 4 },
+  cardDescription: { fontSize: 13, color: colors.text888, marginTop: 4 },
 });

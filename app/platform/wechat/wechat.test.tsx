@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { json, type SentRequest, settle, stubFetch } from '../../../test/fetchStub.ts';
 import { settings } from '../settings/index.ts';
 import { configureWechat, resetWechatForTesting, WX_ERR, wechat } from './index.ts';
@@ -13,7 +13,6 @@ beforeEach(async () => {
   await wechat.registerApp(APP_ID);
   sent = stubFetch((_url, req) => json({ code: 'one-time-code', state: req.body?.state }));
 });
-afterEach(() => vi.unstubAllGlobals());
 
 /** Starts a request and lets the host draw its sheet; `answer` is the pending reply. */
 async function ask<T>(start: () => Promise<T>): Promise<{ answer: Promise<T> }> {

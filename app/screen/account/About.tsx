@@ -1,29 +1,24 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { IS_ANDROID } from '../../platform/env/index.ts';
-import { linking } from '../../platform/linking/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import appLogo from '../../resource/profile/appLogo.svg';
 import qqIcon from '../../resource/profile/qq.svg';
 import { AppGlobals } from '../../service/AppGlobals.ts';
-import { qqChatLink } from '../../service/contactLinks.ts';
+import { openQQ, qqNumber } from '../../service/contact.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 
-const log = createLogger('about');
-
 type Props = ScreenProps<'about'>;
 
+const log = createLogger('about');
+
 /** Opens the QQ chat with the service number; without QQ (or a usable number) nothing shows. */
-async function openQQ(): Promise<void> {
-  const url = qqChatLink(AppGlobals.aboutQQ);
-  if (!url) return log.warn('service QQ is not a QQ number');
-  try {
-    if (await linking.canOpenURL(url)) await linking.openURL(url);
-  } catch (e) {
-    log.warn('QQ not opened', e instanceof Error ? e.message : String(e));
-  }
+function openServiceQQ(): void {
+  const qq = qqNumber(AppGlobals.aboutQQ);
+  if (qq) void openQQ(qq);
+  else log.warn('service QQ is not a QQ number');
 }
 
 /** The operating company, the app's version and the service contacts. */
@@ -39,7 +34,7 @@ export function About({ navigation }: Props) {
         <Text style={styles.line}>{`服务电话：${AppGlobals.aboutTel} `}</Text>
         <View style={styles.qqRow}>
           <Text style={styles.line} testID="about.qq">{`客服QQ：${AppGlobals.aboutQQ}`}</Text>
-          <TouchableOpacity style={styles.qqButton} onPress={() => void openQQ()} testID="about.qqButton">
+          <TouchableOpacity style={styles.qqButton} onPress={openServiceQQ} testID="about.qqButton">
             <Image source={{ uri: qqIcon }} style={styles.qqIcon} />
             <Text style={styles.qqText}>点击咨询</Text>
           </TouchableOpacity>

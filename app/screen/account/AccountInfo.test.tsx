@@ -1,16 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import defaultAvatar from '../../resource/profile/defaultAvatar.svg';
-import { AppGlobals } from '../../service/AppGlobals.ts';
-import { loginState } from '../../service/loginState.ts';
-import { freshState, type TestStores } from '../../service/testSupport.ts';
-import type { RootStackParamList } from '../../shell/routes.ts';
-import { AccountInfo } from './AccountInfo.tsx';
+import { freshState, type TestStores } from '../../../test/freshState.ts';
 import {
   accepted,
-  names,
   networkDown,
   press,
   type Replies,
@@ -18,9 +11,14 @@ import {
   renderScreen,
   type Sent,
   serve,
-  toastTexts,
+  toasts,
   type,
-} from './testing.tsx';
+} from '../../../test/screens.tsx';
+import defaultAvatar from '../../resource/common/defaultAvatar.svg';
+import { AppGlobals } from '../../service/AppGlobals.ts';
+import { loginState } from '../../service/loginState.ts';
+import type { RootStackParamList } from '../../shell/routes.ts';
+import { AccountInfo } from './AccountInfo.tsx';
 
 /** Presses a button of the alert on screen by its text. */
 const pressAlert = (text: string) => fireEvent.click(screen.getByText(text));
@@ -65,7 +63,6 @@ type Params = RootStackParamList['accountInfo'];
 let stores: TestStores;
 beforeEach(() => {
   stores = freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
   loginState.token = 'tok';
   loginState.loginAuth.userID = 1001;
@@ -74,10 +71,6 @@ beforeEach(() => {
   oauth.WechatOAuth.mockImplementation(async (continuation: (info: typeof WX_INFO) => unknown) =>
     continuation(WX_INFO),
   );
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 async function open(params: Params, replies: Replies = {}, member: unknown = MEMBER) {
@@ -140,7 +133,7 @@ describe('loading and editing', () => {
     ['a transport failure', networkDown, '网络异常，请检查手机设置'],
   ])('%s is shown as a toast', async (_name, reply, text) => {
     await open({ type: 1 }, { shop_members_info: reply });
-    expect(toastTexts()).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     expect(input('name').value).toBe('');
   });
 });
@@ -161,7 +154,7 @@ describe('saving', () => {
       ['wechat', '晓明'],
       ['qq', '888888'],
     ]);
-    expect(toastTexts()).toEqual(['修改成功']);
+    expect(toasts()).toEqual(['修改成功']);
     expect(screen.getByTestId('accountInfo.edit').textContent).toBe('编辑');
     expect(_onRefresh).toHaveBeenCalledTimes(1);
     expect([AppGlobals.isAllow, AppGlobals.userAuth]).toEqual(['true', true]);
@@ -170,7 +163,7 @@ describe('saving', () => {
   it('an empty avatar does not mark the profile complete', async () => {
     await open({ type: 2 }, {}, { ...MEMBER, userPhoto: '' });
     await save();
-    expect(toastTexts()).toEqual(['修改成功']);
+    expect(toasts()).toEqual(['修改成功']);
     expect([AppGlobals.isAllow, AppGlobals.userAuth]).toEqual(['false', false]);
   });
 
@@ -180,8 +173,8 @@ describe('saving', () => {
     type('accountInfo.name', '');
     press('accountInfo.edit');
     await act(settle);
-    expect(toastTexts()).toEqual(['姓名不能为空']);
-    expect(names(sent)).not.toContain('shop_modify_members_info');
+    expect(toasts()).toEqual(['姓名不能为空']);
+    expect(sent.names()).not.toContain('shop_modify_members_info');
   });
 
   it('a refused save keeps edit mode and the typed values', async () => {
@@ -190,7 +183,7 @@ describe('saving', () => {
     type('accountInfo.qq', '12a');
     press('accountInfo.edit');
     await act(settle);
-    expect(toastTexts()).toEqual(['请输入正确的QQ号']);
+    expect(toasts()).toEqual(['请输入正确的QQ号']);
     expect(screen.getByTestId('accountInfo.edit').textContent).toBe('保存');
     expect(input('qq').value).toBe('12a');
   });
@@ -199,7 +192,7 @@ describe('saving', () => {
     const { navigation, unmount } = await open({ type: 2, autoGoback: true });
     vi.useFakeTimers();
     await save();
-    expect(toastTexts()).toEqual(['修改成功']);
+    expect(toasts()).toEqual(['修改成功']);
     await act(async () => vi.advanceTimersByTimeAsync(1400));
     expect(navigation.goBack).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTimeAsync(200));
@@ -279,7 +272,7 @@ describe('avatar', () => {
     const upload = sent.find((s) => s.name === 'UploadFile');
     expect(upload?.request.url).toMatch(/\/AppApi\/TarvineShop\/UploadFile\?token=tok&cmd=upload_userPhoto$/);
     expect(avatarSrc()).toBe('blob:resized');
-    expect(toastTexts()).toEqual(['头像上传成功']);
+    expect(toasts()).toEqual(['头像上传成功']);
     expect(AppGlobals.userAuth).toBe(true);
     expect(_onRefresh).toHaveBeenCalledTimes(1);
   });
@@ -293,7 +286,7 @@ describe('avatar', () => {
     press('accountInfo.avatar');
     await act(settle);
     expect(avatarSrc()).toBe('/a.png');
-    expect(toastTexts()).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     expect(AppGlobals.userAuth).toBe(false);
   });
 
@@ -303,8 +296,8 @@ describe('avatar', () => {
     const { sent } = await open({ type: 1 }, {}, { ...MEMBER, userPhoto: '' });
     press('accountInfo.avatar');
     await act(settle);
-    expect(names(sent)).not.toContain('UploadFile');
-    expect(toastTexts()).toEqual(['图片读取失败，请重新选择']);
+    expect(sent.names()).not.toContain('UploadFile');
+    expect(toasts()).toEqual(['图片读取失败，请重新选择']);
     expect(avatarSrc()).toBe(defaultAvatar);
   });
 
@@ -314,8 +307,8 @@ describe('avatar', () => {
     const { sent } = await open({ type: 1 });
     press('accountInfo.avatar');
     await act(settle);
-    expect(names(sent)).toEqual(['shop_members_info']);
-    expect(toastTexts()).toEqual([]);
+    expect(sent.names()).toEqual(['shop_members_info']);
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -359,7 +352,7 @@ describe('WeChat binding', () => {
     pressAlert('确定');
     await act(settle);
     expect(screen.getByTestId('accountInfo.wechat.name').textContent).toBe('晓明');
-    expect(toastTexts()).toEqual(['该微信已绑定其他账号']);
+    expect(toasts()).toEqual(['该微信已绑定其他账号']);
   });
 
   it('a stopped authorisation sends nothing', async () => {
@@ -368,7 +361,7 @@ describe('WeChat binding', () => {
     press('accountInfo.wechat');
     pressAlert('确定');
     await act(settle);
-    expect(names(sent)).toEqual(['shop_members_info']);
+    expect(sent.names()).toEqual(['shop_members_info']);
   });
 });
 

@@ -1,22 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PLATFORM_BRANCH } from '../../platform/env/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
-import defaultAvatar from '../../resource/profile/defaultAvatar.svg';
 import passwordIcon from '../../resource/profile/password.svg';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { MR_GENERAL_FILE_UPLOAD } from '../../service/ApiConstants.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { type CommandReply, isSuccess } from '../../service/command.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
-import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { avatarEncoding } from '../../service/pictureRules.ts';
+import { textOf } from '../../service/readers.ts';
+import { problemText, readReply, replyOf } from '../../service/replies.ts';
 import { uploadPicture } from '../../service/upload.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useLive } from '../../shell/useLive.ts';
+import { useLoad } from '../../shell/useLoad.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { bindWechatIdentity } from '../../shell/wechatBinding.ts';
+import { Logo } from '../../shell/widgets/RemoteImage.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
+import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { AvatarTip } from './components/AvatarTip.tsx';
 import { DismissKeyboard } from './components/form.tsx';
@@ -28,8 +33,8 @@ import {
   type UploadablePicture,
   useShownPictures,
 } from './picture.ts';
-import { BAD_REPLY_TEXT, type MemberRecord, readMemberInfo, textOf } from './profileRecords.ts';
-import { replyMessage, resetToTab } from './signIn.ts';
+import { type MemberRecord, readMemberInfo } from './profileRecords.ts';
+import { resetToTab } from './signIn.ts';
 
 type Props = ScreenProps<'accountInfo'>;
 
@@ -53,29 +58,28 @@ export function AccountInfo({ navigation, route }: Props) {
   const [editing, setEditing] = useState(false);
   const [showTip, setShowTip] = useState(false);
   const saved = useRef(false);
-  const saving = useRef(false);
   const nameRef = useRef(name);
   nameRef.current = name;
-  const mounted = useRef(true);
+  const { live, isLive } = useLive();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const phoneInput = useRef<TextInput>(null);
-  const qqInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextFieldHandle>(null);
+  const qqInput = useRef<TextFieldHandle>(null);
   useShownPictures([avatar]);
 
   const later = (run: () => void, ms: number) => {
     timers.current.push(setTimeout(run, ms));
   };
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  useEffect(() => {
-    mounted.current = true;
-    feedback.showSpinner();
-    new AccountAction().accountInfo(
-      token,
-      (message, result, msg) => {
-        feedback.hideSpinner();
-        if (result !== 1) return feedback.toast(message || BAD_REPLY_TEXT);
-        const loaded = readMemberInfo(msg);
-        if (!loaded) return feedback.toast(BAD_REPLY_TEXT);
+  useLoad(
+    async () =>
+      readReply(
+        await replyOf((onSuccess, onError) => new AccountAction().accountInfo(token, onSuccess, onError)),
+        readMemberInfo,
+      ),
+    [token],
+    {
+      onLoad: (loaded) => {
         setRecord(loaded);
         setName(loaded.name);
         setPhone(loaded.phone);
@@ -83,16 +87,8 @@ export function AccountInfo({ navigation, route }: Props) {
         loadedNickName.current = loaded.opNickName;
         setAvatar(loaded.userPhoto);
       },
-      (error) => {
-        feedback.hideSpinner();
-        feedback.toast(error);
-      },
-    );
-    return () => {
-      mounted.current = false;
-      for (const t of timers.current) clearTimeout(t);
-    };
-  }, [token]);
+    },
+  );
 
   const goback = () => {
     if (type === 0) resetToTab(navigation);
@@ -102,60 +98,57 @@ export function AccountInfo({ navigation, route }: Props) {
     } else if (type === 2) navigation.goBack();
   };
 
-  const updateAccount = async () => {
-    if (!name) return feedback.toast('姓名不能为空');
-    if (saving.current) return;
-    saving.current = true;
-    feedback.showSpinner();
-    const reply = await new AccountAction().updateAccountInfo(token, name, phone, loadedNickName.current, qq);
-    feedback.hideSpinner();
-    saving.current = false;
-    if (!isSuccess(reply)) return feedback.toast(replyMessage(reply));
-    feedback.toast('修改成功');
-    saved.current = true;
-    // Complete only with a name and an avatar, as the login's rule has it.
-    if (avatar && name) {
-      AppGlobals.isAllow = 'true';
-      AppGlobals.userAuth = true;
-    }
-    if (!mounted.current) return;
-    setEditing(false);
-    if (type === 1) _onRefresh?.();
-    if (autoGoback) later(() => navigation.goBack(), AUTO_RETURN_MS);
-  };
+  const updateAccount = useOneAction(
+    async ({ live }) => {
+      const reply = await live(
+        new AccountAction().updateAccountInfo(token, name, phone, loadedNickName.current, qq),
+      );
+      if (!isSuccess(reply)) return feedback.toast(problemText(reply));
+      feedback.toast('修改成功');
+      saved.current = true;
+      // Complete only with a name and an avatar, as the login's rule has it.
+      if (avatar && name) {
+        AppGlobals.isAllow = 'true';
+        AppGlobals.userAuth = true;
+      }
+      setEditing(false);
+      if (type === 1) _onRefresh?.();
+      if (autoGoback) later(() => navigation.goBack(), AUTO_RETURN_MS);
+    },
+    { spinner: true },
+  );
 
   const onRightPress = () => {
     Keyboard.dismiss();
-    if (editing) void updateAccount();
-    else setEditing(true);
+    if (!editing) setEditing(true);
+    else if (!name) feedback.toast('姓名不能为空');
+    else updateAccount.run();
   };
 
-  /** Uploads the avatar; true when the screen now shows it. */
-  const _uploadImage = async (picture: UploadablePicture): Promise<boolean> => {
-    feedback.showSpinner();
-    const reply = await uploadPicture<CommandReply>(
-      `${MR_GENERAL_FILE_UPLOAD}?token=${encodeURIComponent(token ?? '')}&cmd=upload_userPhoto`,
-      picture.blob,
-    );
-    feedback.hideSpinner();
-    if (!isSuccess(reply)) {
-      const refused = reply && 'result' in reply;
-      feedback.toast(refused ? reply.message || '头像上传失败，请重试' : NETWORK_ERROR_TEXT);
-      return false;
-    }
-    if (mounted.current) setAvatar(picture.uri);
-    feedback.toast('头像上传成功');
-    if (nameRef.current) AppGlobals.userAuth = true;
-    if (type === 1) _onRefresh?.();
-    return mounted.current;
-  };
+  const uploadAvatar = useOneAction(
+    async ({ isLive: shown }, picture: UploadablePicture) => {
+      // Not through `live`: a picture the screen will not show is released, also once it has left.
+      const reply = await uploadPicture<CommandReply>(
+        `${MR_GENERAL_FILE_UPLOAD}?token=${encodeURIComponent(token ?? '')}&cmd=upload_userPhoto`,
+        picture.blob,
+      );
+      if (!shown() || !isSuccess(reply)) dropPicture(picture);
+      if (!shown()) return;
+      if (!isSuccess(reply)) return feedback.toast(problemText(reply, '头像上传失败，请重试'));
+      setAvatar(picture.uri);
+      feedback.toast('头像上传成功');
+      if (nameRef.current) AppGlobals.userAuth = true;
+      if (type === 1) _onRefresh?.();
+    },
+    { spinner: true },
+  );
 
   const chooseImage = async () => {
-    const picked = await choosePicture();
+    const picked = await live(choosePicture());
     if (!picked) return;
     const picture = await encodePicture(picked, avatarEncoding(PLATFORM_BRANCH, picked));
     if (!picture) return;
-    if (!mounted.current || !(await _uploadImage(picture))) dropPicture(picture);
+    if (!isLive() || !uploadAvatar.run(picture)) dropPicture(picture);
   };
 
   const onAvatarPress = () => {
@@ -171,11 +164,11 @@ export function AccountInfo({ navigation, route }: Props) {
   };
 
   const openWechat = async () => {
-    const outcome = await bindWechatIdentity(token);
-    if (!outcome || !mounted.current) return;
+    const outcome = await live(bindWechatIdentity(token));
+    if (!outcome) return;
     const { info, reply } = outcome;
     // The binding shows only once the server has taken it.
-    if (!isSuccess(reply)) return feedback.toast(replyMessage(reply));
+    if (!isSuccess(reply)) return feedback.toast(problemText(reply));
     const boundName = textOf(reply.msg?.name);
     const boundPhoto = textOf(reply.msg?.userPhoto);
     const nickname = textOf(info.nickname);
@@ -207,11 +200,7 @@ export function AccountInfo({ navigation, route }: Props) {
         <DismissKeyboard>
           <RecordHint text="请完善会员资料，让更多同行找到你" />
           <RecordRow label="头像" required height={70} onPress={onAvatarPress} testID="accountInfo.avatar">
-            <Image
-              source={{ uri: avatar ? avatar : defaultAvatar }}
-              style={styles.avatar}
-              testID="accountInfo.avatar.picture"
-            />
+            <Logo uri={avatar} size={48} kind="avatar" testID="accountInfo.avatar.picture" />
           </RecordRow>
           <RecordRow label="微信绑定" onPress={onWechatPress} testID="accountInfo.wechat">
             <Text style={styles.valueText} numberOfLines={1} testID="accountInfo.wechat.name">
@@ -273,7 +262,6 @@ export function AccountInfo({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   rightText: { fontSize: 16, color: colors.white },
-  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.background },
   valueText: { fontSize: 15, color: colors.text666 },
   passwordIcon: { width: 20, height: 20 },
   gap: { height: 10 },

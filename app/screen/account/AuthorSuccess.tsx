@@ -1,27 +1,26 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { textOf } from '../../service/readers.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { Logo } from '../../shell/widgets/RemoteImage.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
-import { FormButton, RED } from './components/form.tsx';
+import { FormButton } from './components/form.tsx';
 
 type Props = ScreenProps<'authorSuccess'>;
 
 /** After a first WeChat authorisation: create a new account or bind an existing one. */
 export function AuthorSuccess({ navigation, route }: Props) {
   const { wxUserInfo } = route.params;
-  const avatar = typeof wxUserInfo?.headimgurl === 'string' ? encodeURI(wxUserInfo.headimgurl) : '';
-  const nickname = typeof wxUserInfo?.nickname === 'string' ? wxUserInfo.nickname : '';
+  // WeChat's picture addresses may hold characters an address must escape.
+  const avatar = textOf(wxUserInfo?.headimgurl) ? encodeURI(textOf(wxUserInfo?.headimgurl)) : '';
+  const nickname = textOf(wxUserInfo?.nickname);
 
   const register = (type: number) => navigation.navigate('createAccount', { wxUserInfo, registerType: type });
 
   return (
     <View style={styles.screen} testID="authorSuccess">
       <View style={styles.band}>
-        {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.avatar} testID="authorSuccess.avatar" />
-        ) : (
-          <View style={styles.avatar} />
-        )}
+        <Logo uri={avatar} size={75} kind="avatar" style={styles.avatar} testID="authorSuccess.avatar" />
         <Text style={styles.nickname} numberOfLines={1} testID="authorSuccess.nickname">
           {nickname}
         </Text>
@@ -46,15 +45,8 @@ export function AuthorSuccess({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  band: { height: 175, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  avatar: {
-    width: 75,
-    height: 75,
-    borderRadius: 37.5,
-    borderWidth: 2,
-    borderColor: colors.white,
-    backgroundColor: '#f7b4b4',
-  },
+  band: { height: 175, backgroundColor: colors.titleRed, alignItems: 'center', justifyContent: 'center' },
+  avatar: { borderWidth: 2, borderColor: colors.white },
   nickname: { marginTop: 10, fontSize: 16, color: colors.white, maxWidth: '80%' },
   welcome: { marginTop: 30, fontSize: 16, color: colors.text333, textAlign: 'center' },
   choice: { marginTop: 30, marginHorizontal: 30 },

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, settle } from '../../../test/fetchStub.ts';
-import { getFeedbackState, resetFeedbackForTesting } from '../../platform/feedback/index.ts';
+import { freshState } from '../../../test/freshState.ts';
+import { networkDown, press, renderScreen, serve, toasts } from '../../../test/screens.tsx';
+import { getFeedbackState } from '../../platform/feedback/index.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState } from '../../service/testSupport.ts';
 import type { RootStackParamList } from '../../shell/routes.ts';
 import { Certification } from './Certification.tsx';
-import { names, networkDown, press, renderScreen, serve, toastTexts } from './testing.tsx';
 
 const picker = vi.hoisted(() => ({
   showImagePicker: vi.fn(),
@@ -31,13 +31,11 @@ const stored = (IsSuccess: number) =>
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
   loginState.loginAuth.userID = 1001;
   picker.showImagePicker.mockResolvedValue(picked(1_500_000));
   picker.createResizedImage.mockResolvedValue(RESIZED);
 });
-afterEach(() => vi.unstubAllGlobals());
 
 function open(
   params: RootStackParamList['certification'],
@@ -83,7 +81,7 @@ describe('upload', () => {
     expect(new URL(upload?.request.url ?? '').search).toBe('?UserID=1001&PhotoType=2');
     expect(slotPicture(2)).toBe('blob:resized');
     expect(slotPicture(0)).toBe('/card.png');
-    expect(toastTexts()).toEqual(['上传成功']);
+    expect(toasts()).toEqual(['上传成功']);
     expect(_onRefresh).toHaveBeenCalledTimes(1);
   });
 
@@ -109,7 +107,7 @@ describe('upload', () => {
     press('certification.slot.0');
     await act(settle);
     expect(slotPicture(0)).toBe('/card.png');
-    expect(toastTexts()).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     expect(_onRefresh).not.toHaveBeenCalled();
     expect(getFeedbackState().spinner).toBe(false);
   });
@@ -119,7 +117,7 @@ describe('upload', () => {
     const { sent } = open({});
     press('certification.slot.0');
     await act(settle);
-    expect(names(sent)).toEqual([]);
+    expect(sent.names()).toEqual([]);
   });
 });
 

@@ -5,12 +5,15 @@ import { feedback } from '../../platform/feedback/index.ts';
 import placeholder from '../../resource/profile/photoPlaceholder.svg';
 import { CA_UPLOAD_ANTHENCATION_IMAGE } from '../../service/ApiConstants.ts';
 import type { AwaitedServiceReply } from '../../service/command.ts';
-import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { certificationQuality } from '../../service/pictureRules.ts';
+import { numberOf, textOf } from '../../service/readers.ts';
+import { isServerReply, problemText } from '../../service/replies.ts';
 import { uploadPicture } from '../../service/upload.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useLive } from '../../shell/useLive.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import {
@@ -20,7 +23,6 @@ import {
   type UploadablePicture,
   useShownPictures,
 } from './picture.ts';
-import { textOf } from './profileRecords.ts';
 
 type Props = ScreenProps<'certification'>;
 
@@ -44,7 +46,7 @@ export function Certification({ navigation, route }: Props) {
   const userID = useRef(new LoginAction().getLoginAuth().userID).current;
   const waiting = useRef(false);
   const capTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const { isLive } = useLive();
   useShownPictures(photos);
 
   const stopWaiting = () => {
@@ -62,13 +64,29 @@ export function Certification({ navigation, route }: Props) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
-    mounted.current = true;
     waitForPicture();
-    return () => {
-      mounted.current = false;
-      stopWaiting();
-    };
+    return stopWaiting;
   }, []);
+
+  const uploadOne = useOneAction(
+    async ({ isLive: shown }, slot: 0 | 1, picture: UploadablePicture) => {
+      // The office server's format: the user id in the address, no token or signature. Not through
+      // `live`: a picture the slot will not show is released, also once the screen has left.
+      const reply = await uploadPicture<AwaitedServiceReply>(
+        `${CA_UPLOAD_ANTHENCATION_IMAGE}?UserID=${encodeURIComponent(textOf(userID))}&PhotoType=${SLOTS[slot].kind}`,
+        picture.blob,
+      );
+      const taken = isServerReply(reply) && numberOf((reply as { IsSuccess?: unknown }).IsSuccess) === 1;
+      if (!shown() || !taken) dropPicture(picture);
+      if (!shown()) return;
+      if (!isServerReply(reply)) return feedback.toast(problemText(reply));
+      if (!taken) return feedback.toast('上传失败，请重试');
+      setPhotos((old) => (slot === 0 ? [picture.uri, old[1]] : [old[0], picture.uri]));
+      feedback.toast('上传成功');
+      _onRefresh?.();
+    },
+    { spinner: true },
+  );
 
   const upload = async (slot: 0 | 1) => {
     const picked = await choosePicture();
@@ -79,32 +97,7 @@ export function Certification({ navigation, route }: Props) {
       quality === null ? null : { width: picked.width, height: picked.height, quality },
     );
     if (!picture) return;
-    if (!mounted.current || !(await send(slot, picture))) dropPicture(picture);
-  };
-
-  /** Uploads one slot's picture; true when the slot now shows it. */
-  const send = async (slot: 0 | 1, picture: UploadablePicture): Promise<boolean> => {
-    feedback.showSpinner();
-    // The office server's format: the user id in the address, no token or signature.
-    const reply = await uploadPicture<AwaitedServiceReply>(
-      `${CA_UPLOAD_ANTHENCATION_IMAGE}?UserID=${encodeURIComponent(textOf(userID))}&PhotoType=${SLOTS[slot].kind}`,
-      picture.blob,
-    );
-    feedback.hideSpinner();
-    if (!reply || !('IsSuccess' in reply)) {
-      feedback.toast(NETWORK_ERROR_TEXT);
-      return false;
-    }
-    if (Number(reply.IsSuccess) !== 1) {
-      feedback.toast('上传失败，请重试');
-      return false;
-    }
-    if (mounted.current) {
-      setPhotos((old) => (slot === 0 ? [picture.uri, old[1]] : [old[0], picture.uri]));
-    }
-    feedback.toast('上传成功');
-    _onRefresh?.();
-    return mounted.current;
+    if (!isLive() || !uploadOne.run(slot, picture)) dropPicture(picture);
   };
 
   return (

@@ -1,30 +1,24 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import { AppGlobals } from '../../service/AppGlobals.ts';
-import { LoginAction } from '../../service/LoginAction.ts';
-import { loginState } from '../../service/loginState.ts';
-import { freshState, type TestStores } from '../../service/testSupport.ts';
-import { ChangePassword } from './ChangePassword.tsx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshState, type TestStores } from '../../../test/freshState.ts';
 import {
   accepted,
-  names,
   networkDown,
   press,
   refused,
   renderScreen,
   serve,
-  toastTexts,
+  toasts,
   type,
-} from './testing.tsx';
-
-const im = vi.hoisted(() => ({ logout: vi.fn() }));
-vi.mock('../../platform/im/index.ts', () => ({ im }));
+} from '../../../test/screens.tsx';
+import { AppGlobals } from '../../service/AppGlobals.ts';
+import { LoginAction } from '../../service/LoginAction.ts';
+import { loginState } from '../../service/loginState.ts';
+import { ChangePassword } from './ChangePassword.tsx';
 
 let stores: TestStores;
 beforeEach(() => {
   stores = freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
   vi.useFakeTimers();
   new LoginAction()._saveLoginAuth(
@@ -43,10 +37,6 @@ beforeEach(() => {
     '',
   );
   Object.assign(AppGlobals, { isLogin: true, userAuth: true, historyChat: [{ contactId: 'x', name: 'x' }] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(5)));
@@ -67,18 +57,18 @@ describe('password change', () => {
     const sent = serve();
     renderScreen(ChangePassword, 'changePassword');
     await submit(old, next);
-    expect(toastTexts()).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     expect(sent).toEqual([]);
   });
 
   it.each([
     ['the server', () => refused('原密码错误'), '原密码错误'],
-    ['the transport', networkDown, 'Failed to fetch'],
+    ['the transport', networkDown, '网络异常，请检查手机设置'],
   ])('a change refused by %s shows why and keeps the user signed in', async (_name, reply, text) => {
     serve({ shop_modify_password: reply });
     const { navigation } = renderScreen(ChangePassword, 'changePassword');
     await submit('wrong1', 'newpass88');
-    expect(toastTexts()).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(loginState.token).toBe('tok');
@@ -88,10 +78,10 @@ describe('password change', () => {
     const sent = serve({ shop_modify_password: () => accepted() });
     const { navigation, unmount } = renderScreen(ChangePassword, 'changePassword');
     await submit('demo1234', 'newpass88');
-    expect(names(sent)).toEqual(['shop_modify_password']);
+    expect(sent.names()).toEqual(['shop_modify_password']);
     expect(sent[0].msg).toEqual({ token: 'tok', password: 'demo1234', newPassword: 'newpass88' });
-    expect(toastTexts()).toEqual(['修改成功,请重新登录']);
-    expect(im.logout).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['修改成功,请重新登录']);
+    expect(stores.im.calls).toEqual(['logout']);
     expect(loginState.token).toBeNull();
     expect(AppGlobals).toMatchObject({ isLogin: false, userAuth: false });
     expect(AppGlobals.historyChat.map((r) => r.name)).toEqual(['报价消息 ', '通知消息 ', '我的私信 ']);

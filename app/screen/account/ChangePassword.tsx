@@ -1,14 +1,16 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { problemText } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
+import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { FormButton, FormRow } from './components/form.tsx';
-import { replyMessage } from './signIn.ts';
 import { resetToLogin, signOut } from './signOut.ts';
 
 type Props = ScreenProps<'changePassword'>;
@@ -27,30 +29,34 @@ function checkPasswords(password: string, newPassword: string): string | null {
 export function ChangePassword({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const busy = useRef(false);
-  const newInput = useRef<TextInput>(null);
+  const newInput = useRef<TextFieldHandle>(null);
+  const signedOut = useRef(false);
 
-  const submit = async () => {
+  const change = useOneAction(
+    async ({ live }) => {
+      const reply = await live(
+        new AccountAction().changePassword(new LoginAction().getToken(), password, newPassword),
+      );
+      if (!isSuccess(reply)) {
+        feedback.toast(problemText(reply));
+        return;
+      }
+      feedback.toast('修改成功,请重新登录');
+      signedOut.current = true;
+      signOut();
+      // Not cancelled when the screen closes: a signed-out user must not stay in the main screens.
+      setTimeout(() => resetToLogin(navigation), RESET_DELAY_MS);
+    },
+    { spinner: true },
+  );
+
+  const submit = () => {
     Keyboard.dismiss();
+    // Signed out: nothing more to send until the login screen shows.
+    if (signedOut.current) return;
     const refusal = checkPasswords(password, newPassword);
-    if (refusal) return feedback.toast(refusal);
-    if (busy.current) return;
-    busy.current = true;
-    feedback.showSpinner();
-    const reply = await new AccountAction().changePassword(
-      new LoginAction().getToken(),
-      password,
-      newPassword,
-    );
-    feedback.hideSpinner();
-    if (!isSuccess(reply)) {
-      busy.current = false;
-      return feedback.toast(replyMessage(reply));
-    }
-    feedback.toast('修改成功,请重新登录');
-    signOut();
-    // Not cancelled when the screen closes: a signed-out user must not stay in the main screens.
-    setTimeout(() => resetToLogin(navigation), RESET_DELAY_MS);
+    if (refusal) feedback.toast(refusal);
+    else change.run();
   };
 
   return (
@@ -86,12 +92,7 @@ export function ChangePassword({ navigation }: Props) {
           testID="changePassword.new"
         />
       </View>
-      <FormButton
-        title="确定"
-        onPress={() => void submit()}
-        style={styles.button}
-        testID="changePassword.submit"
-      />
+      <FormButton title="确定" onPress={submit} style={styles.button} testID="changePassword.submit" />
     </View>
   );
 }

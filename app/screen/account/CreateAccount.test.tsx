@@ -1,32 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, settle } from '../../../test/fetchStub.ts';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import { freshState } from '../../service/testSupport.ts';
-import { AuthorSuccess } from './AuthorSuccess.tsx';
-import { CreateAccount } from './CreateAccount.tsx';
-import { CreateSuccess } from './CreateSuccess.tsx';
+import { freshState, type TestStores } from '../../../test/freshState.ts';
 import {
   accepted,
   LOGIN_MSG,
-  names,
   networkDown,
   press,
   refused,
   renderScreen,
   serve,
   tipText,
-  toastTexts,
+  toasts,
   type,
-} from './testing.tsx';
-
-const im = vi.hoisted(() => ({
-  login: vi.fn(async () => undefined),
-  getRecentContactList: vi.fn(async () => undefined),
-  getUserInfo: vi.fn(async () => ({ contactId: 'shop_1001', name: '' })),
-  addListener: vi.fn(() => () => undefined),
-}));
-vi.mock('../../platform/im/index.ts', () => ({ im }));
+} from '../../../test/screens.tsx';
+import { AuthorSuccess } from './AuthorSuccess.tsx';
+import { CreateAccount } from './CreateAccount.tsx';
+import { CreateSuccess } from './CreateSuccess.tsx';
 
 const WX_USER = {
   openid: 'wx-open-9',
@@ -36,14 +26,10 @@ const WX_USER = {
 };
 const CODE_SENT = () => json({ IsSuccess: 1, ResultNo: 1, Message: '验证码发送成功', Tag: null });
 
+let stores: TestStores;
 beforeEach(() => {
-  freshState();
-  resetFeedbackForTesting();
+  stores = freshState();
   vi.clearAllMocks();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const openForm = (registerType: number) =>
@@ -82,7 +68,7 @@ describe('createAccount form checks', () => {
     fill(fields);
     press('createAccount.submit');
     await settle();
-    expect(toastTexts()).toEqual([problem]);
+    expect(toasts()).toEqual([problem]);
     // Only the create form's checks write the tip line.
     expect(tipText('createAccount.tip')).toBe(registerType === 0 ? `＊${problem}` : null);
     expect(sent).toEqual([]);
@@ -107,7 +93,11 @@ describe('createAccount form checks', () => {
       NickName: '小周',
       opToken: 'wx-union-9',
     });
-    expect(names(sent)).toEqual(['shop_account_bind', 'get_functional_introduction', 'shop_login_byaccount']);
+    expect(sent.names()).toEqual([
+      'shop_account_bind',
+      'get_functional_introduction',
+      'shop_login_byaccount',
+    ]);
   });
 });
 
@@ -129,19 +119,19 @@ describe('createAccount creating', () => {
       opToken: 'wx-union-9',
     });
     expect(sent.at(-1)?.msg).toEqual({ password: 'abc123', mobileNo: '13900000001' });
-    expect(im.login).toHaveBeenCalledWith('shop_1001', 'imtoken-1001');
+    expect(stores.im.signedIn()).toBe('shop_1001');
   });
 
   it.each([
     ['a refusal', () => refused('验证码错误'), '验证码错误'],
-    ['a failed request', networkDown, 'Failed to fetch'],
+    ['a failed request', networkDown, '网络异常，请检查手机设置'],
   ])('%s of the registration: toast and tip, the form kept, no spinner', async (_name, reply, text) => {
     serve({ shop_register: reply });
     const { navigation } = openForm(0);
     fill({ phone: '13900000001', password: 'abc123', code: '000000' });
     press('createAccount.submit');
     await waitFor(() => expect(tipText('createAccount.tip')).toBe(`＊${text}`));
-    expect(toastTexts()).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     expect(screen.queryByTestId('feedback.spinner')).toBeNull();
     expect((screen.getByTestId('createAccount.code') as HTMLInputElement).value).toBe('000000');
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -160,7 +150,7 @@ describe('createAccount creating', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     press('createAccount.submit');
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('createSuccess'));
-    expect(names(sent).filter((n) => n !== 'get_functional_introduction')).toEqual([
+    expect(sent.names().filter((n) => n !== 'get_functional_introduction')).toEqual([
       'shop_register',
       'shop_login_byaccount',
       'shop_login_byaccount',
@@ -179,7 +169,7 @@ describe('createAccount code button', () => {
     press('createAccount.sendCode');
     await waitFor(() => expect(button()).toBe('59S后重新获取'));
     expect(sent[0].msg).toMatchObject({ MobileNo: '13900000001' });
-    expect(toastTexts()).toEqual(['验证码发送成功']);
+    expect(toasts()).toEqual(['验证码发送成功']);
     act(() => vi.advanceTimersByTime(1000));
     expect(button()).toBe('58S后重新获取');
     press('createAccount.sendCode');
@@ -187,7 +177,7 @@ describe('createAccount code button', () => {
     expect(button()).toBe('1S后重新获取');
     act(() => vi.advanceTimersByTime(1000));
     expect(button()).toBe('发送验证码');
-    expect(names(sent)).toEqual(['SendCode']);
+    expect(sent.names()).toEqual(['SendCode']);
   });
 
   it.each([
@@ -196,7 +186,7 @@ describe('createAccount code button', () => {
       () => json({ IsSuccess: 0, ResultNo: 0, Message: '该手机号已注册，请直接登录' }),
       '该手机号已注册，请直接登录',
     ],
-    ['a failed request', networkDown, 'Failed to fetch'],
+    ['a failed request', networkDown, '网络异常，请检查手机设置'],
   ])('%s leaves the button ready and shows the text', async (_name, reply, text) => {
     serve({ SendCode: reply });
     openForm(0);

@@ -1,28 +1,31 @@
 import { useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import codeIcon from '../../resource/account/code.svg';
 import lockIcon from '../../resource/account/lock.svg';
 import phoneIcon from '../../resource/account/phone.svg';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { textOf } from '../../service/readers.ts';
+import { problemText } from '../../service/replies.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
+import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import {
   AppLogo,
-  CodeButton,
+  CodeRow,
   DismissKeyboard,
   FormButton,
   FormRow,
   formScreenStyles,
   TipLine,
+  useTipLine,
 } from './components/form.tsx';
-import { firstMissing, replyMessage, startLoginIm } from './signIn.ts';
-import { codeButtonText, useSmsCode } from './useCodeCountdown.ts';
+import { firstMissing, startLoginIm } from './signIn.ts';
+import { PHONE_MISSING_TEXT, useSmsCode } from './useCodeCountdown.ts';
 
 type Props = ScreenProps<'createAccount'>;
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Creates a shop account for the WeChat identity (`registerType` 0) or binds it to an existing one. */
 export function CreateAccount({ navigation, route }: Props) {
@@ -32,43 +35,65 @@ export function CreateAccount({ navigation, route }: Props) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [errorTips, setErrorTips] = useState('');
-  const passwordInput = useRef<TextInput>(null);
-  const codeInput = useRef<TextInput>(null);
+  const errorTips = useTipLine();
+  const passwordInput = useRef<TextFieldHandle>(null);
+  const codeInput = useRef<TextFieldHandle>(null);
   // The account exists on the server once its registration or binding succeeded: from then on the
   // button only signs in, so a refused sign-in is not followed by a second registration.
   const accountExists = useRef(false);
-  const busy = useRef(false);
   const creating = registerType === 0;
   const title = creating ? '免费创建' : '免费绑定';
 
-  const { timer, isSending, sendCode } = useSmsCode({
+  const smsCode = useSmsCode({
     send: (mobileNo) => new LoginAction().sendCode(mobileNo),
-    onProblem: (problem) => setErrorTips(`＊${problem}`),
+    onProblem: errorTips.show,
+    onNumberGiven: () => errorTips.clear([PHONE_MISSING_TEXT]),
   });
 
   const showProblem = (problem: string, withTip: boolean) => {
     feedback.toast(problem);
-    if (withTip) setErrorTips(`＊${problem}`);
+    if (withTip) errorTips.show(problem);
   };
 
-  /** Signs in with the phone number and password as typed; the spinner is already shown. */
-  const login = async (mobileNo: string, pass: string) => {
-    const reply = await new LoginAction().loginWithAccount(pass, mobileNo);
-    feedback.hideSpinner();
-    if (isSuccess(reply)) {
+  const submit = useOneAction(
+    async ({ live }, type: number) => {
+      const action = new LoginAction();
+      if (!accountExists.current) {
+        // headPort, openID, NickName and the unionid, as both requests take them.
+        const identity = [
+          textOf(wxUserInfo.headimgurl),
+          textOf(wxUserInfo.openid),
+          textOf(wxUserInfo.nickname),
+          wxUserInfo.unionid ?? undefined,
+        ] as const;
+        const reply = await live(
+          type === 0
+            ? action.registerAccountWithWechat(code, password, phone, ...identity)
+            : action.bindAccountWithWechat(password, phone, ...identity),
+        );
+        if (!isSuccess(reply)) {
+          showProblem(problemText(reply), true);
+          return;
+        }
+        accountExists.current = true;
+      }
+      // The new or bound account signs in with the phone number and password as typed.
+      const reply = await live(action.loginWithAccount(password, phone));
+      if (!isSuccess(reply)) {
+        showProblem(problemText(reply), true);
+        return;
+      }
       startLoginIm(reply);
       navigation.navigate('createSuccess');
-      return;
-    }
-    showProblem(replyMessage(reply), true);
-  };
+    },
+    { spinner: true },
+  );
 
-  const register = async (type: number) => {
+  const register = (type: number) => {
     Keyboard.dismiss();
-    if (busy.current) return;
+    if (submit.isBusy()) return;
     const checks: [string, string][] = [
-      [phone, '手机号不能为空'],
+      [phone, PHONE_MISSING_TEXT],
       [password, '密码不能为空'],
     ];
     if (type === 0 && !accountExists.current) checks.push([code, '验证码不能为空']);
@@ -78,45 +103,8 @@ export function CreateAccount({ navigation, route }: Props) {
       showProblem(missing, type === 0);
       return;
     }
-    busy.current = true;
-    feedback.showSpinner();
-    try {
-      if (accountExists.current) {
-        await login(phone, password);
-        return;
-      }
-      const [headPort, openID, NickName] = [wxUserInfo.headimgurl, wxUserInfo.openid, wxUserInfo.nickname];
-      const unionid = wxUserInfo.unionid ?? undefined;
-      const action = new LoginAction();
-      const reply =
-        type === 0
-          ? await action.registerAccountWithWechat(
-              code,
-              password,
-              phone,
-              text(headPort),
-              text(openID),
-              text(NickName),
-              unionid,
-            )
-          : await action.bindAccountWithWechat(
-              password,
-              phone,
-              text(headPort),
-              text(openID),
-              text(NickName),
-              unionid,
-            );
-      if (isSuccess(reply)) {
-        accountExists.current = true;
-        await login(phone, password);
-        return;
-      }
-      feedback.hideSpinner();
-      showProblem(replyMessage(reply), true);
-    } finally {
-      busy.current = false;
-    }
+    errorTips.clear();
+    submit.run(type);
   };
 
   return (
@@ -154,34 +142,30 @@ export function CreateAccount({ navigation, route }: Props) {
                 inputRef={passwordInput}
                 value={password}
                 onChangeText={setPassword}
-                onSubmitEditing={() => (creating ? codeInput.current?.focus() : void register(registerType))}
+                onSubmitEditing={() => (creating ? codeInput.current?.focus() : register(registerType))}
                 testID="createAccount.password"
               />
               {creating ? (
-                <FormRow
+                <CodeRow
                   icon={codeIcon}
                   label="验证码"
-                  keyboardType="numeric"
                   returnKeyType="done"
                   rowStyle={styles.row}
                   inputRef={codeInput}
                   value={code}
                   onChangeText={setCode}
-                  onSubmitEditing={() => void register(registerType)}
+                  onSubmitEditing={() => register(registerType)}
                   testID="createAccount.code"
-                  accessory={
-                    <CodeButton
-                      title={codeButtonText('发送验证码', isSending, timer)}
-                      onPress={() => void sendCode(phone)}
-                      testID="createAccount.sendCode"
-                    />
-                  }
+                  buttonTitle="发送验证码"
+                  buttonTestID="createAccount.sendCode"
+                  code={smsCode}
+                  phone={phone}
                 />
               ) : null}
-              <TipLine text={errorTips} testID="createAccount.tip" />
+              <TipLine text={errorTips.text} testID="createAccount.tip" />
               <FormButton
                 title={title}
-                onPress={() => void register(registerType)}
+                onPress={() => register(registerType)}
                 style={styles.button}
                 testID="createAccount.submit"
               />

@@ -2,15 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { TouchableOpacity } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
-import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import { freshState } from '../../service/testSupport.ts';
-import type { RootStackParamList, ScreenProps } from '../../shell/routes.ts';
-import { Text } from '../../shell/widgets/Text.tsx';
-import { ForgetPassword } from './ForgetPassword.tsx';
-import { ForgetPasswordTwo } from './ForgetPasswordTwo.tsx';
+import { freshState } from '../../../test/freshState.ts';
 import {
   accepted,
   fillForm,
@@ -19,26 +13,18 @@ import {
   renderScreen,
   serve,
   tipText,
-  toastTexts,
+  toasts,
   type,
-} from './testing.tsx';
-
-const im = vi.hoisted(() => ({
-  login: vi.fn(async () => undefined),
-  getRecentContactList: vi.fn(async () => undefined),
-  getUserInfo: vi.fn(async () => ({ contactId: 'shop_1001', name: '' })),
-  addListener: vi.fn(() => () => undefined),
-}));
-vi.mock('../../platform/im/index.ts', () => ({ im }));
+} from '../../../test/screens.tsx';
+import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
+import type { RootStackParamList, ScreenProps } from '../../shell/routes.ts';
+import { Text } from '../../shell/widgets/Text.tsx';
+import { ForgetPassword } from './ForgetPassword.tsx';
+import { ForgetPasswordTwo } from './ForgetPasswordTwo.tsx';
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -60,7 +46,7 @@ describe('password reset', () => {
     fillForm('forgetPassword', fields);
     press('forgetPassword.next');
     await settle();
-    expect(toastTexts()).toEqual([problem]);
+    expect(toasts()).toEqual([problem]);
     expect(tipText('forgetPassword.tip')).toBe(`＊${problem}`);
     expect(sent).toEqual([]);
   });
@@ -85,7 +71,7 @@ describe('password reset', () => {
     fillForm('forgetPasswordTwo', fields);
     press('forgetPasswordTwo.confirm');
     await settle();
-    expect(toastTexts()).toEqual([problem]);
+    expect(toasts()).toEqual([problem]);
     expect(tipText('forgetPasswordTwo.tip')).toBe(`＊${problem}`);
     expect(sent).toEqual([]);
   });
@@ -107,13 +93,13 @@ describe('password reset', () => {
     type('forgetPassword.phone', '13800000001');
     press('forgetPassword.sendCode');
     press('forgetPassword.sendCode');
-    await waitFor(() => expect(toastTexts()).toContain('验证码发送成功'));
+    await waitFor(() => expect(toasts()).toContain('验证码发送成功'));
     first.unmount();
     renderScreen(ForgetPasswordTwo, 'forgetPasswordTwo', PARAMS);
     fillForm('forgetPasswordTwo', { password: 'new123', passwordAgain: 'new123' });
     press('forgetPasswordTwo.confirm');
     press('forgetPasswordTwo.confirm');
-    await waitFor(() => expect(toastTexts()).toContain('修改成功,请重新登录'));
+    await waitFor(() => expect(toasts()).toContain('修改成功,请重新登录'));
     press('forgetPasswordTwo.confirm');
     await settle();
     expect(sent.map((s) => s.name)).toEqual(['shop_sendmessage_byaccount', 'shop_modify_passwordbyaccount']);
@@ -126,7 +112,7 @@ describe('password reset', () => {
     const view = renderScreen(ForgetPasswordTwo, 'forgetPasswordTwo', { ...PARAMS, callback });
     fillForm('forgetPasswordTwo', { password: 'new123', passwordAgain: 'new123' });
     press('forgetPasswordTwo.confirm');
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['修改成功,请重新登录']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['修改成功,请重新登录']));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(1000));
@@ -157,7 +143,7 @@ describe('password reset', () => {
     await screen.findByTestId('forgetPasswordTwo');
     fillForm('forgetPasswordTwo', { password: 'new123', passwordAgain: 'new123' });
     press('forgetPasswordTwo.confirm');
-    await waitFor(() => expect(toastTexts()).toContain('修改成功,请重新登录'));
+    await waitFor(() => expect(toasts()).toContain('修改成功,请重新登录'));
     expect(screen.getByTestId('forgetPasswordTwo')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('forgetPasswordTwo')).toBeNull(), { timeout: 3000 });
     expect(screen.queryByTestId('forgetPassword')).toBeNull();

@@ -1,23 +1,27 @@
 import { StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, type TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import codeIcon from '../../resource/account/code.svg';
 import phoneIcon from '../../resource/account/phone.svg';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { problemText } from '../../service/replies.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
+import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import {
-  CodeButton,
+  CodeRow,
   DismissKeyboard,
   FormButton,
   FormRow,
   formScreenStyles,
   TipLine,
+  useTipLine,
 } from './components/form.tsx';
-import { firstMissing, replyMessage } from './signIn.ts';
-import { codeButtonText, useSmsCode } from './useCodeCountdown.ts';
+import { firstMissing } from './signIn.ts';
+import { PHONE_MISSING_TEXT, useSmsCode } from './useCodeCountdown.ts';
 
 type Props = ScreenProps<'forgetPassword'>;
 
@@ -25,23 +29,23 @@ type Props = ScreenProps<'forgetPassword'>;
 export function ForgetPassword({ navigation, route }: Props) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [errorTips, setErrorTips] = useState('');
-  const codeInput = useRef<TextInput>(null);
-  const busy = useRef(false);
+  const errorTips = useTipLine();
+  const codeInput = useRef<TextFieldHandle>(null);
 
   const showProblem = (problem: string) => {
     feedback.toast(problem);
-    setErrorTips(`＊${problem}`);
+    errorTips.show(problem);
   };
 
-  const { timer, isSending, sendCode } = useSmsCode({
+  const smsCode = useSmsCode({
     send: (mobileNo) => new LoginAction().forgetPasswordSendCode(mobileNo),
-    onProblem: (problem) => setErrorTips(`＊${problem}`),
+    onProblem: errorTips.show,
+    onNumberGiven: () => errorTips.clear([PHONE_MISSING_TEXT]),
   });
 
   const checkRegisterInput = () =>
     firstMissing([
-      [phone, '手机号不能为空'],
+      [phone, PHONE_MISSING_TEXT],
       [code, '验证码不能为空'],
     ]);
 
@@ -56,24 +60,25 @@ export function ForgetPassword({ navigation, route }: Props) {
     navigation.dispatch({ ...StackActions.pop(state.index - at + 1), source: top, target: state.key });
   };
 
-  const netSteup = async () => {
+  const verify = useOneAction(
+    async ({ live }) => {
+      const reply = await live(new LoginAction().verifyCodeWithAccount(phone, code));
+      if (isSuccess(reply)) navigation.navigate('forgetPasswordTwo', { callback, code, phone });
+      else showProblem(problemText(reply));
+    },
+    { spinner: true },
+  );
+
+  const netSteup = () => {
     Keyboard.dismiss();
-    if (busy.current) return;
+    if (verify.isBusy()) return;
     const missing = checkRegisterInput();
     if (missing) {
       showProblem(missing);
       return;
     }
-    busy.current = true;
-    feedback.showSpinner();
-    const reply = await new LoginAction().verifyCodeWithAccount(phone, code);
-    feedback.hideSpinner();
-    busy.current = false;
-    if (isSuccess(reply)) {
-      navigation.navigate('forgetPasswordTwo', { callback, code, phone });
-      return;
-    }
-    showProblem(replyMessage(reply));
+    errorTips.clear();
+    verify.run();
   };
 
   return (
@@ -94,27 +99,23 @@ export function ForgetPassword({ navigation, route }: Props) {
               onSubmitEditing={() => codeInput.current?.focus()}
               testID="forgetPassword.phone"
             />
-            <FormRow
+            <CodeRow
               icon={codeIcon}
               label="验证码"
-              keyboardType="numeric"
               rowStyle={styles.row}
               inputRef={codeInput}
               value={code}
               onChangeText={setCode}
               testID="forgetPassword.code"
-              accessory={
-                <CodeButton
-                  title={codeButtonText('发送验证码', isSending, timer)}
-                  onPress={() => void sendCode(phone)}
-                  testID="forgetPassword.sendCode"
-                />
-              }
+              buttonTitle="发送验证码"
+              buttonTestID="forgetPassword.sendCode"
+              code={smsCode}
+              phone={phone}
             />
-            <TipLine text={errorTips} testID="forgetPassword.tip" />
+            <TipLine text={errorTips.text} testID="forgetPassword.tip" />
             <FormButton
               title="下一步"
-              onPress={() => void netSteup()}
+              onPress={netSteup}
               style={styles.button}
               testID="forgetPassword.next"
             />

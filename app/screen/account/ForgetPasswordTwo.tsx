@@ -1,10 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, type TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import lockIcon from '../../resource/account/lock.svg';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { problemText } from '../../service/replies.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
+import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import {
   DismissKeyboard,
@@ -12,32 +15,25 @@ import {
   FormRow,
   formScreenStyles as styles,
   TipLine,
+  useTipLine,
 } from './components/form.tsx';
-import { firstMissing, replyMessage } from './signIn.ts';
+import { firstMissing } from './signIn.ts';
 
 type Props = ScreenProps<'forgetPasswordTwo'>;
+
+const CLOSE_DELAY_MS = 1500;
 
 /** Second step of the password reset: the new password, twice. */
 export function ForgetPasswordTwo({ navigation, route }: Props) {
   const { phone, code, callback } = route.params;
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');
-  const [errorTips, setErrorTips] = useState('');
-  const againInput = useRef<TextInput>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A second tap while the change is under way would send the used code again and show its refusal.
-  const busy = useRef(false);
-
-  useEffect(
-    () => () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
+  const errorTips = useTipLine();
+  const againInput = useRef<TextFieldHandle>(null);
 
   const showProblem = (problem: string) => {
     feedback.toast(problem);
-    setErrorTips(`＊${problem}`);
+    errorTips.show(problem);
   };
 
   const checkRegisterInput = () =>
@@ -46,25 +42,28 @@ export function ForgetPasswordTwo({ navigation, route }: Props) {
       [passwordAgain, '请再次确认密码'],
     ]) ?? (password !== passwordAgain ? '两次密码不一致，请重新输入' : null);
 
-  const modifyPasswordByAccount = async () => {
+  // A second tap while the change is under way would send the used code again and show its refusal.
+  const change = useOneAction(async ({ live }) => {
+    const reply = await live(new LoginAction().modifyPasswordByAccount(code, phone, password));
+    if (!isSuccess(reply)) {
+      showProblem(problemText(reply));
+      return;
+    }
+    feedback.toast('修改成功,请重新登录');
+    // Busy until the screen closes: the code is used up.
+    await live(new Promise((close) => setTimeout(close, CLOSE_DELAY_MS)));
+    callback('pop');
+  });
+
+  const modifyPasswordByAccount = () => {
     Keyboard.dismiss();
     const problem = checkRegisterInput();
     if (problem) {
       showProblem(problem);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    const reply = await new LoginAction().modifyPasswordByAccount(code, phone, password);
-    if (isSuccess(reply)) {
-      feedback.toast('修改成功,请重新登录');
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-      closeTimer.current = setTimeout(() => callback('pop'), 1500);
-      // Stays busy: the code is used up and the screen is about to close.
-      return;
-    }
-    busy.current = false;
-    showProblem(replyMessage(reply));
+    errorTips.clear();
+    change.run();
   };
 
   return (
@@ -98,10 +97,10 @@ export function ForgetPasswordTwo({ navigation, route }: Props) {
               onChangeText={setPasswordAgain}
               testID="forgetPasswordTwo.passwordAgain"
             />
-            <TipLine text={errorTips} testID="forgetPasswordTwo.tip" />
+            <TipLine text={errorTips.text} testID="forgetPasswordTwo.tip" />
             <FormButton
               title="确认"
-              onPress={() => void modifyPasswordByAccount()}
+              onPress={modifyPasswordByAccount}
               style={styles.button}
               testID="forgetPasswordTwo.confirm"
             />

@@ -6,9 +6,11 @@ import { settings } from '../../platform/settings/index.ts';
 import { type WechatSdk, type WechatShareMessage, wechat } from '../../platform/wechat/index.ts';
 import poster from '../../resource/profile/invitePoster.svg';
 import { AccountAction } from '../../service/AccountAction.ts';
-import { isSuccess } from '../../service/command.ts';
+import { recordOf, textOf } from '../../service/readers.ts';
+import { readReply } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { ShareSheet, type ShareTarget } from '../../shell/widgets/ShareSheet.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import {
@@ -17,8 +19,6 @@ import {
   type WechatBindGateHandle,
 } from '../../shell/widgets/WechatBindGate.tsx';
 import { InviteTitleBar } from './components/InviteTitleBar.tsx';
-import { BAD_REPLY_TEXT, textOf } from './profileRecords.ts';
-import { replyMessage } from './signIn.ts';
 
 const log = createLogger('invite');
 
@@ -60,16 +60,20 @@ export function InviteFriends({ navigation }: Props) {
   const [showShare, setShowShare] = useState(false);
   const gate = useRef<WechatBindGateHandle<undefined>>(null);
 
-  const _getshareQRCode = async (target: ShareTarget) => {
-    feedback.showSpinner();
-    const reply = await new AccountAction().getInviteFriendsUrl();
-    feedback.hideSpinner();
-    if (!isSuccess(reply)) return feedback.toast(replyMessage(reply));
-    const link = textOf(reply.msg?.shareLink);
-    // The link goes into a message other people open: only a web address is shared.
-    if (!/^https?:\/\/\S+$/i.test(link)) return feedback.toast(BAD_REPLY_TEXT);
-    await _shareProduct(target, link);
-  };
+  const share = useOneAction(
+    async ({ live }, target: ShareTarget) => {
+      const reply = await live(new AccountAction().getInviteFriendsUrl());
+      // The link goes into a message other people open: only a web address is shared.
+      const link = readReply(reply, (msg) => {
+        const text = textOf(recordOf(msg)?.shareLink);
+        return /^https?:\/\/\S+$/i.test(text) ? text : null;
+      });
+      // Not awaited: the spinner goes before WeChat's own sheet comes up.
+      if (link.ok) void _shareProduct(target, link.value);
+      else feedback.toast(link.problem);
+    },
+    { spinner: true },
+  );
 
   return (
     <View style={styles.screen} testID="inviteFriends">
@@ -93,11 +97,7 @@ export function InviteFriends({ navigation }: Props) {
         <Text style={styles.buttonText}>立即邀请好友，拿奖励</Text>
       </TouchableOpacity>
       <WechatBindGate ref={gate} spinner texts={INVITATION_TEXTS} step={() => setShowShare(true)} />
-      <ShareSheet
-        visible={showShare}
-        onShare={(target) => void _getshareQRCode(target)}
-        onClose={() => setShowShare(false)}
-      />
+      <ShareSheet visible={showShare} onShare={share.run} onClose={() => setShowShare(false)} />
     </View>
   );
 }
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     marginVertical: 12,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.15)',
+    backgroundColor: colors.shade,
   },
   rulesText: { fontSize: 11, lineHeight: 16, color: colors.white },
   button: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffcf3f' },

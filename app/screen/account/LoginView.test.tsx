@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, settle } from '../../../test/fetchStub.ts';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import { settings } from '../../platform/settings/index.ts';
-import { type WechatAuthResponse, wechat } from '../../platform/wechat/index.ts';
-import { AppGlobals } from '../../service/AppGlobals.ts';
-import { freshState } from '../../service/testSupport.ts';
-import { LoginView } from './LoginView.tsx';
+import { freshState, type TestStores } from '../../../test/freshState.ts';
 import {
   accepted,
   LOGIN_MSG,
-  names,
   networkDown,
   press,
   refused,
@@ -18,18 +12,14 @@ import {
   type Sent,
   serve,
   tipText,
-  toastTexts,
+  toasts,
   type,
-} from './testing.tsx';
+} from '../../../test/screens.tsx';
+import { settings } from '../../platform/settings/index.ts';
+import { type WechatAuthResponse, wechat } from '../../platform/wechat/index.ts';
+import { AppGlobals } from '../../service/AppGlobals.ts';
+import { LoginView } from './LoginView.tsx';
 import { WechatLogin } from './WechatLogin.tsx';
-
-const im = vi.hoisted(() => ({
-  login: vi.fn(async (_account: string, _token: string) => undefined),
-  getRecentContactList: vi.fn(async () => undefined),
-  getUserInfo: vi.fn(async () => ({ contactId: 'shop_1001', name: '晓明' })),
-  addListener: vi.fn(() => () => undefined),
-}));
-vi.mock('../../platform/im/index.ts', () => ({ im }));
 
 const VERSION = {
   IsSuccess: 1,
@@ -48,9 +38,9 @@ const OAUTH = {
   userinfo: () => json(WX_USER),
 };
 
+let stores: TestStores;
 beforeEach(() => {
-  freshState();
-  resetFeedbackForTesting();
+  stores = freshState();
   vi.clearAllMocks();
 });
 afterEach(() => {
@@ -74,7 +64,7 @@ describe('account login', () => {
     fill(account, password);
     press('loginView.login');
     await settle();
-    expect(toastTexts()).toEqual(['用户名或密码不能为空']);
+    expect(toasts()).toEqual(['用户名或密码不能为空']);
     expect(tipText('loginView.tip')).toBe('＊用户名或密码不能为空');
     expect(sent).toEqual([]);
   });
@@ -84,7 +74,7 @@ describe('account login', () => {
     renderScreen(LoginView, 'loginView');
     fill('  ', ' ');
     press('loginView.login');
-    await waitFor(() => expect(names(sent)).toContain('shop_login_byaccount'));
+    await waitFor(() => expect(sent.names()).toContain('shop_login_byaccount'));
     expect(sent.find((s) => s.name === 'shop_login_byaccount')?.msg).toEqual({
       password: ' ',
       mobileNo: '  ',
@@ -93,7 +83,7 @@ describe('account login', () => {
 
   it.each([
     ['a refusal', () => refused('账号或密码错误'), '账号或密码错误'],
-    ['a failed request', networkDown, 'Failed to fetch'],
+    ['a failed request', networkDown, '网络异常，请检查手机设置'],
     ['a refusal without text', () => json({ result: 0 }), '请求失败，请稍后重试'],
   ])('%s shows its text as toast and tip and keeps the inputs', async (_name, reply, text) => {
     serve({ shop_login_byaccount: reply });
@@ -101,7 +91,7 @@ describe('account login', () => {
     fill('13800000001', 'wrong');
     press('loginView.login');
     await waitFor(() => expect(tipText('loginView.tip')).toBe(`＊${text}`));
-    expect(toastTexts()).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     expect((screen.getByTestId('loginView.account') as HTMLInputElement).value).toBe('13800000001');
     expect(navigation.reset).not.toHaveBeenCalled();
   });
@@ -114,14 +104,14 @@ describe('account login', () => {
     press('loginView.login');
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Tab', params: undefined }] });
-    expect(names(sent).filter((n) => n === 'shop_login_byaccount')).toHaveLength(1);
-    expect(names(sent)).toContain('AppVersion');
+    expect(sent.names().filter((n) => n === 'shop_login_byaccount')).toHaveLength(1);
+    expect(sent.names()).toContain('AppVersion');
     expect(AppGlobals.newAppVersionInfo).toEqual({ show: true, content: 'a\nb', downLoadUrl: '' });
-    expect(im.login).toHaveBeenCalledWith('shop_1001', 'imtoken-1001');
+    expect(stores.im.signedIn()).toBe('shop_1001');
   });
 
   it('a failed messaging sign-in leaves the rows that begin with "询价消息 "', async () => {
-    im.login.mockRejectedValueOnce(new Error('refused'));
+    stores.im.accounts.clear();
     serve({ shop_login_byaccount: () => accepted(LOGIN_MSG) });
     const { navigation } = renderScreen(LoginView, 'loginView');
     fill('13800000001', 'demo1234');
@@ -170,8 +160,8 @@ describe('WeChat sign-in', () => {
       headPort: 'http://h/9.png',
       opToken: 'wx-union-9',
     });
-    expect(names(sent)).not.toContain('AppVersion');
-    expect(im.login).toHaveBeenCalledWith('shop_1001', 'imtoken-1001');
+    expect(sent.names()).not.toContain('AppVersion');
+    expect(stores.im.signedIn()).toBe('shop_1001');
   });
 
   it('an identity the server does not know goes on to "authorSuccess" with the user information', async () => {
@@ -188,7 +178,7 @@ describe('WeChat sign-in', () => {
     grant();
     serve({ ...OAUTH, shop_login_byweixin: networkDown });
     const { navigation } = await confirmOnLoginView();
-    await waitFor(() => expect(toastTexts()).toEqual(['Failed to fetch']));
+    await waitFor(() => expect(toasts()).toEqual(['网络异常，请检查手机设置']));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(screen.queryByTestId('feedback.spinner')).toBeNull();

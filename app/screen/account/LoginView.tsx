@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import { splash } from '../../platform/splash/index.ts';
 import lockIcon from '../../resource/account/lock.svg';
@@ -8,12 +8,15 @@ import wechatIcon from '../../resource/account/wechat.svg';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { problemText } from '../../service/replies.ts';
+import { getAppVersionInfo } from '../../service/VersionAction.ts';
 import { colors } from '../../shell/colors.ts';
-import { getAppVersionInfo } from '../../shell/RootController.tsx';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
-import { AppLogo, DismissKeyboard, FormButton, FormRow, TipLine } from './components/form.tsx';
-import { replyMessage, resetToTab, startLoginIm, wechatSignIn } from './signIn.ts';
+import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
+import { AppLogo, DismissKeyboard, FormButton, FormRow, TipLine, useTipLine } from './components/form.tsx';
+import { resetToTab, startLoginIm, wechatSignIn } from './signIn.ts';
 
 type Props = ScreenProps<'loginView'>;
 
@@ -21,9 +24,8 @@ type Props = ScreenProps<'loginView'>;
 export function LoginView({ navigation }: Props) {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
-  const [errorTips, setErrorTips] = useState('');
-  const passwordInput = useRef<TextInput>(null);
-  const busy = useRef(false);
+  const errorTips = useTipLine();
+  const passwordInput = useRef<TextFieldHandle>(null);
 
   useEffect(() => splash.hide(), []);
 
@@ -33,32 +35,35 @@ export function LoginView({ navigation }: Props) {
   // Blanks count as filled: the account and password are sent as typed.
   const verificationInput = () => account.length > 0 && password.length > 0;
 
-  const login = async () => {
+  const signIn = useOneAction(
+    async ({ live }) => {
+      const reply = await live(new LoginAction().loginWithAccount(password, account));
+      if (isSuccess(reply)) {
+        startLoginIm(reply);
+        try {
+          await live(getAppVersionInfo());
+        } finally {
+          resetToTab(navigation);
+        }
+        return;
+      }
+      const message = problemText(reply);
+      feedback.toast(message);
+      errorTips.show(message);
+    },
+    { spinner: true },
+  );
+
+  const login = () => {
     Keyboard.dismiss();
-    if (busy.current) return;
+    if (signIn.isBusy()) return;
     if (!verificationInput()) {
       feedback.toast('用户名或密码不能为空');
-      setErrorTips('＊用户名或密码不能为空');
+      errorTips.show('用户名或密码不能为空');
       return;
     }
-    busy.current = true;
-    feedback.showSpinner();
-    const reply = await new LoginAction().loginWithAccount(password, account);
-    feedback.hideSpinner();
-    if (isSuccess(reply)) {
-      startLoginIm(reply);
-      try {
-        await getAppVersionInfo();
-      } finally {
-        busy.current = false;
-        resetToTab(navigation);
-      }
-      return;
-    }
-    busy.current = false;
-    const message = replyMessage(reply);
-    feedback.toast(message);
-    setErrorTips(`＊${message}`);
+    errorTips.clear();
+    signIn.run();
   };
 
   const wechatLogin = () => wechatSignIn(navigation, true);
@@ -99,16 +104,11 @@ export function LoginView({ navigation }: Props) {
             inputRef={passwordInput}
             value={password}
             onChangeText={passwordInputOnChangeEvent}
-            onSubmitEditing={() => void login()}
+            onSubmitEditing={login}
             testID="loginView.password"
           />
-          <TipLine text={errorTips} testID="loginView.tip" />
-          <FormButton
-            title="登录"
-            onPress={() => void login()}
-            style={styles.loginButton}
-            testID="loginView.login"
-          />
+          <TipLine text={errorTips.text} testID="loginView.tip" />
+          <FormButton title="登录" onPress={login} style={styles.loginButton} testID="loginView.login" />
           <View style={styles.links}>
             <TouchableOpacity onPress={() => navigation.navigate('registerView')} testID="loginView.register">
               <Text style={styles.link}>快速注册</Text>
@@ -145,14 +145,14 @@ const styles = StyleSheet.create({
   passwordRow: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d9d9d9',
+    borderColor: colors.formRule,
   },
   loginButton: { marginTop: 30 },
   links: { marginTop: 15, flexDirection: 'row', justifyContent: 'space-between' },
   link: { fontSize: 14, color: colors.text666 },
   third: { marginTop: 'auto', paddingBottom: 40, alignItems: 'center' },
   divider: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginHorizontal: 30 },
-  dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   dividerText: { marginHorizontal: 12, fontSize: 13, color: colors.text888 },
   wechat: { marginTop: 20, alignItems: 'center' },
   wechatIcon: { width: 48, height: 48 },

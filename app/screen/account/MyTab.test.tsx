@@ -1,35 +1,24 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
+import { freshState, type TestStores } from '../../../test/freshState.ts';
+import {
+  accepted,
+  networkDown,
+  press,
+  refused,
+  renderScreen,
+  type SentLog,
+  serve,
+  toasts,
+} from '../../../test/screens.tsx';
 import defaultLogo from '../../resource/common/defaultLogo.svg';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState, type TestStores } from '../../service/testSupport.ts';
 import { MyTab } from './MyTab.tsx';
-import {
-  accepted,
-  names,
-  networkDown,
-  press,
-  refused,
-  renderScreen,
-  type Sent,
-  serve,
-  toastTexts,
-} from './testing.tsx';
-
-const im = vi.hoisted(() => ({
-  login: vi.fn(async () => undefined),
-  logout: vi.fn(),
-  getRecentContactList: vi.fn(async () => undefined),
-  getUserInfo: vi.fn(async () => ({ contactId: '', name: '' })),
-  addListener: vi.fn(() => () => undefined),
-}));
-vi.mock('../../platform/im/index.ts', () => ({ im }));
 
 const CENTRE = {
   nickName: '张晓明',
@@ -45,15 +34,10 @@ const CENTRE = {
 let stores: TestStores;
 beforeEach(() => {
   stores = freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
-const centreRequests = (sent: Sent[]) => names(sent).filter((n) => n === 'shop_person_info').length;
+const centreRequests = (sent: SentLog) => sent.names().filter((n) => n === 'shop_person_info').length;
 
 async function openTab(centre: () => Response | Promise<Response> = () => accepted(CENTRE)) {
   const sent = serve({ shop_person_info: centre });
@@ -82,10 +66,10 @@ describe('header', () => {
   it.each([
     ['a refusal', () => refused('登录已失效，请重新登录'), '登录已失效，请重新登录'],
     ['a transport failure', networkDown, '网络异常，请检查手机设置'],
-    ['a payload that is not a record', () => accepted('oops'), '数据异常，请稍后重试'],
+    ['a payload that is not a record', () => accepted('oops'), '请求失败，请稍后重试'],
   ])('%s leaves the empty header and shows a toast', async (_name, reply, text) => {
     await openTab(reply);
-    expect(toastTexts()).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     expect(screen.getByTestId('myTab.nickName').textContent).toBe('');
     expect(screen.queryByTestId('myTab.shopName')).toBeNull();
     expect(screen.getByTestId('myTab.attention').textContent).toBe('已关注:0');
@@ -204,7 +188,9 @@ describe('logout', () => {
     const { sent, navigation } = await openTab();
     await signedInState();
     const order: string[] = [];
-    im.logout.mockImplementation(() => order.push(`im logout, signed in ${AppGlobals.isLogin}`));
+    vi.spyOn(stores.im, 'logout').mockImplementation(() =>
+      order.push(`im logout, signed in ${AppGlobals.isLogin}`),
+    );
     navigation.reset.mockImplementation(() => order.push(`reset, token ${loginState.token}`));
     const before = sent.length;
 
@@ -238,7 +224,7 @@ describe('logout', () => {
   it('completes when the messaging service fails', async () => {
     const { navigation } = await openTab();
     await signedInState();
-    im.logout.mockImplementation(() => {
+    vi.spyOn(stores.im, 'logout').mockImplementation(() => {
       throw new Error('bridge gone');
     });
     press('myTab.logout');

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { feedback } from '../../platform/feedback/index.ts';
 import { RefreshControl } from '../../platform/refreshControl/index.tsx';
-import defaultLogo from '../../resource/common/defaultLogo.svg';
 import menuAbout from '../../resource/profile/menuAbout.svg';
 import menuAccount from '../../resource/profile/menuAccount.svg';
 import menuCertification from '../../resource/profile/menuCertification.svg';
@@ -12,77 +10,70 @@ import menuSetting from '../../resource/profile/menuSetting.svg';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { readReply, replyOf } from '../../service/replies.ts';
 import { Utils } from '../../service/Utils.ts';
 import { chatSession } from '../../shell/chatSession.ts';
 import { colors } from '../../shell/colors.ts';
 import { usePublishMenuHost } from '../../shell/publishHost.tsx';
-import type { AppNavigation } from '../../shell/routes.ts';
+import type { TabProps } from '../../shell/routes.ts';
+import { useLoad } from '../../shell/useLoad.ts';
+import { Logo } from '../../shell/widgets/RemoteImage.tsx';
 import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { MenuRow } from './components/MenuRow.tsx';
-import { type AccountCentre, BAD_REPLY_TEXT, readAccountCentre } from './profileRecords.ts';
+import { readAccountCentre } from './profileRecords.ts';
 import { resetToLogin, signOut } from './signOut.ts';
 
-export interface MyTabProps {
-  /** The tab's navigation; stack routes and resets reach the stack navigator. */
-  navigation: AppNavigation;
-}
+type Props = TabProps<'我的'>;
 
 const REFRESH_CAP_MS = 5000;
 const OPENS_WHILE_TAB = ['我的'] as const;
 
 /** The tab 我的: who is signed in, the way to the profile screens, the service chat and logout. */
-export function MyTab({ navigation }: MyTabProps) {
-  const [data, setData] = useState<AccountCentre | null>(null);
-  const [isRefreshing, setIsRefreshing] = useState(false);
+export function MyTab({ navigation }: Props) {
+  // A pull shows the refreshing state until the reload ends, five seconds at most.
+  const [pulled, setPulled] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
   const { publishMenu } = usePublishMenuHost({
     navigation,
     kind: 'standard',
     opensWhileTab: OPENS_WHILE_TAB,
   });
 
-  const load = useCallback(() => {
-    new AccountAction().accountCenter(
-      new LoginAction().getToken(),
-      (message, result, msg) => {
-        if (!mounted.current) return;
-        setIsRefreshing(false);
-        const centre = result === 1 ? readAccountCentre(msg) : null;
-        if (!centre) return feedback.toast(result === 1 ? BAD_REPLY_TEXT : message || BAD_REPLY_TEXT);
-        setData(centre);
-        if (centre.nickName && centre.shopLogo) AppGlobals.userAuth = true;
+  // Without the spinner: the tab shows what it has while the centre loads.
+  const centre = useLoad(
+    async () =>
+      readReply(
+        await replyOf((onSuccess, onError) =>
+          new AccountAction().accountCenter(new LoginAction().getToken(), onSuccess, onError),
+        ),
+        readAccountCentre,
+      ),
+    [],
+    {
+      spinner: false,
+      onLoad: (loaded) => {
+        if (loaded.nickName && loaded.shopLogo) AppGlobals.userAuth = true;
       },
-      (error) => {
-        if (!mounted.current) return;
-        setIsRefreshing(false);
-        feedback.toast(error);
-      },
-    );
-  }, []);
+    },
+  );
+  const { data, loading, reload } = centre;
+  const isRefreshing = pulled && loading;
 
-  useEffect(() => {
-    mounted.current = true;
-    load();
-    return () => {
-      mounted.current = false;
-      clearTimeout(refreshTimer.current);
-    };
-  }, [load]);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   const _onRefresh = useCallback(() => {
-    setIsRefreshing(true);
-    load();
+    setPulled(true);
+    void reload();
     clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => setIsRefreshing(false), REFRESH_CAP_MS);
-  }, [load]);
+    refreshTimer.current = setTimeout(() => setPulled(false), REFRESH_CAP_MS);
+  }, [reload]);
 
   const callback = useCallback(
     (text: string) => {
-      if (text === 'refresh') load();
+      if (text === 'refresh') void reload();
     },
-    [load],
+    [reload],
   );
 
   const gotoServiceIM = () =>
@@ -108,7 +99,7 @@ export function MyTab({ navigation }: MyTabProps) {
       >
         <View style={styles.header} testID="myTab.header">
           <View style={styles.who}>
-            <Image source={{ uri: data?.shopLogo || defaultLogo }} style={styles.logo} testID="myTab.logo" />
+            <Logo uri={data?.shopLogo} size={66} style={styles.logo} testID="myTab.logo" />
             <View style={styles.names}>
               <View style={styles.nameLine}>
                 <Text style={styles.nickName} numberOfLines={1} testID="myTab.nickName">
@@ -189,9 +180,6 @@ const styles = StyleSheet.create({
   },
   who: { flexDirection: 'row', alignItems: 'center' },
   logo: {
-    width: 66,
-    height: 66,
-    borderRadius: 33,
     borderWidth: 2,
     borderColor: 'rgba(255,255,255,0.8)',
     backgroundColor: colors.white,

@@ -1,16 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import welcome from '../../resource/account/welcome.svg';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { problemText } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { FormButton } from './components/form.tsx';
 import { heldRegistrationPassword, releaseRegistrationPassword } from './registrationPassword.ts';
-import { replyMessage, resetToTab, startLoginIm } from './signIn.ts';
+import { resetToTab, startLoginIm } from './signIn.ts';
 
 type Props = ScreenProps<'regiserSuccessView'>;
 
@@ -18,27 +20,24 @@ type Props = ScreenProps<'regiserSuccessView'>;
 export function RegiserSuccessView({ navigation, route }: Props) {
   const [account] = useState(route.params.account);
   const [password] = useState(() => heldRegistrationPassword(route.params.account));
-  const busy = useRef(false);
-
   /** Signs in; on success runs `next`, else shows the server's text and keeps the screen. */
-  const login = async (next: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    feedback.showSpinner();
-    const reply = await new LoginAction().loginWithAccount(password, account);
-    feedback.hideSpinner();
-    busy.current = false;
-    if (!isSuccess(reply)) {
-      feedback.toast(replyMessage(reply));
-      return;
-    }
-    releaseRegistrationPassword();
-    startLoginIm(reply);
-    next();
-  };
+  const login = useOneAction(
+    async ({ live }, next: () => void) => {
+      const reply = await live(new LoginAction().loginWithAccount(password, account));
+      if (!isSuccess(reply)) {
+        feedback.toast(problemText(reply));
+        return;
+      }
+      releaseRegistrationPassword();
+      startLoginIm(reply);
+      next();
+    },
+    { spinner: true },
+  );
 
-  const _gotoUserInfo = () => login(() => navigation.navigate('accountInfo', { autoGoback: false, type: 0 }));
-  const _gotoHome = () => login(() => resetToTab(navigation));
+  const _gotoUserInfo = () =>
+    login.run(() => navigation.navigate('accountInfo', { autoGoback: false, type: 0 }));
+  const _gotoHome = () => login.run(() => resetToTab(navigation));
 
   return (
     <View style={styles.screen} testID="regiserSuccessView">
@@ -55,14 +54,14 @@ export function RegiserSuccessView({ navigation, route }: Props) {
         <FormButton
           title="完善信息，体验更多功能"
           variant="yellow"
-          onPress={() => void _gotoUserInfo()}
+          onPress={_gotoUserInfo}
           style={styles.button}
           testID="regiserSuccessView.userInfo"
         />
         <FormButton
           title="不了，我先看看"
           variant="outline"
-          onPress={() => void _gotoHome()}
+          onPress={_gotoHome}
           style={[styles.button, styles.second]}
           testID="regiserSuccessView.home"
         />

@@ -1,39 +1,25 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import { freshState } from '../../service/testSupport.ts';
-import { RegiserSuccessView } from './RegiserSuccessView.tsx';
-import { RegisterView } from './RegisterView.tsx';
+import { freshState, type TestStores } from '../../../test/freshState.ts';
 import {
   accepted,
   fillForm,
   LOGIN_MSG,
-  names,
   press,
   refused,
   renderScreen,
   serve,
-  toastTexts,
+  toasts,
   type,
-} from './testing.tsx';
+} from '../../../test/screens.tsx';
+import { RegiserSuccessView } from './RegiserSuccessView.tsx';
+import { RegisterView } from './RegisterView.tsx';
 
-const im = vi.hoisted(() => ({
-  login: vi.fn(async () => undefined),
-  getRecentContactList: vi.fn(async () => undefined),
-  getUserInfo: vi.fn(async () => ({ contactId: 'shop_1001', name: '' })),
-  addListener: vi.fn(() => () => undefined),
-}));
-vi.mock('../../platform/im/index.ts', () => ({ im }));
-
+let stores: TestStores;
 beforeEach(() => {
-  freshState();
-  resetFeedbackForTesting();
+  stores = freshState();
   vi.clearAllMocks();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('phone registration', () => {
@@ -47,7 +33,7 @@ describe('phone registration', () => {
     fillForm('registerView', fields);
     press('registerView.submit');
     await settle();
-    expect(toastTexts()).toEqual([problem]);
+    expect(toasts()).toEqual([problem]);
     expect(sent).toEqual([]);
   });
 
@@ -66,7 +52,7 @@ describe('phone registration', () => {
     const { navigation } = renderScreen(RegisterView, 'registerView');
     fillForm('registerView', { phone: '13900000002', code: '000000', password: 'abc123' });
     press('registerView.submit');
-    await waitFor(() => expect(toastTexts()).toEqual(['验证码错误']));
+    await waitFor(() => expect(toasts()).toEqual(['验证码错误']));
     expect((screen.getByTestId('registerView.password') as HTMLInputElement).value).toBe('abc123');
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -108,7 +94,7 @@ describe('registration success screen', () => {
     const { navigation } = renderScreen(RegiserSuccessView, 'regiserSuccessView', params);
     expect(screen.getByTestId('regiserSuccessView.account').textContent).toBe('13900000002');
     press(`regiserSuccessView.${button}`);
-    await waitFor(() => expect(names(sent)).toContain('shop_login_byaccount'));
+    await waitFor(() => expect(sent.names()).toContain('shop_login_byaccount'));
     await settle();
     expect(sent.find((s) => s.name === 'shop_login_byaccount')?.msg).toEqual({
       password: 'abc123',
@@ -122,7 +108,7 @@ describe('registration success screen', () => {
         routes: [{ name: 'Tab', params: undefined }],
       });
     }
-    expect(im.login).toHaveBeenCalledWith('shop_1001', 'imtoken-1001');
+    expect(stores.im.signedIn()).toBe('shop_1001');
   });
 
   it('a refused sign-in shows the text and both buttons work again', async () => {
@@ -131,7 +117,7 @@ describe('registration success screen', () => {
     serve({ shop_login_byaccount: () => (++logins === 1 ? refused('账号审核中') : accepted(LOGIN_MSG)) });
     const { navigation } = renderScreen(RegiserSuccessView, 'regiserSuccessView', params);
     press('regiserSuccessView.home');
-    await waitFor(() => expect(toastTexts()).toEqual(['账号审核中']));
+    await waitFor(() => expect(toasts()).toEqual(['账号审核中']));
     expect(navigation.reset).not.toHaveBeenCalled();
     press('regiserSuccessView.home');
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());

@@ -1,16 +1,19 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, type TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { problemText } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
+import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { CodeButton, DismissKeyboard, FormButton, FormRow, RED } from './components/form.tsx';
+import { CodeRow, DismissKeyboard, FormButton, FormRow } from './components/form.tsx';
 import { holdRegistrationPassword } from './registrationPassword.ts';
-import { firstMissing, replyMessage } from './signIn.ts';
-import { codeButtonText, useSmsCode } from './useCodeCountdown.ts';
+import { firstMissing } from './signIn.ts';
+import { useSmsCode } from './useCodeCountdown.ts';
 
 type Props = ScreenProps<'registerView'>;
 
@@ -19,11 +22,10 @@ export function RegisterView({ navigation }: Props) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const codeInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
-  const busy = useRef(false);
+  const codeInput = useRef<TextFieldHandle>(null);
+  const passwordInput = useRef<TextFieldHandle>(null);
 
-  const { timer, isSending, sendCode } = useSmsCode({
+  const smsCode = useSmsCode({
     send: (mobileNo) => new LoginAction().sendCodeByPhone(mobileNo),
     spinner: true,
   });
@@ -36,25 +38,24 @@ export function RegisterView({ navigation }: Props) {
       [code, '验证码不能为空'],
     ]);
 
-  const _register = async () => {
-    Keyboard.dismiss();
-    if (busy.current) return;
-    const missing = checkRegisterInput();
-    if (missing) {
-      feedback.toast(missing);
-      return;
-    }
-    busy.current = true;
-    feedback.showSpinner();
-    const reply = await new LoginAction().registerAccountWithPhone(phone, password, code);
-    feedback.hideSpinner();
-    busy.current = false;
-    if (isSuccess(reply)) {
+  const register = useOneAction(
+    async ({ live }) => {
+      const reply = await live(new LoginAction().registerAccountWithPhone(phone, password, code));
+      if (!isSuccess(reply)) {
+        feedback.toast(problemText(reply));
+        return;
+      }
       holdRegistrationPassword(phone, password);
       navigation.navigate('regiserSuccessView', { account: phone });
-      return;
-    }
-    feedback.toast(replyMessage(reply));
+    },
+    { spinner: true },
+  );
+
+  const _register = () => {
+    Keyboard.dismiss();
+    const missing = checkRegisterInput();
+    if (missing) feedback.toast(missing);
+    else register.run();
   };
 
   return (
@@ -83,10 +84,9 @@ export function RegisterView({ navigation }: Props) {
             onSubmitEditing={() => codeInput.current?.focus()}
             testID="registerView.phone"
           />
-          <FormRow
+          <CodeRow
             label="验证码"
             placeholder="请输入验证码"
-            keyboardType="numeric"
             returnKeyType="next"
             rowStyle={styles.row}
             inputRef={codeInput}
@@ -94,14 +94,11 @@ export function RegisterView({ navigation }: Props) {
             onChangeText={setCode}
             onSubmitEditing={() => passwordInput.current?.focus()}
             testID="registerView.code"
-            accessory={
-              <CodeButton
-                variant="yellow"
-                title={codeButtonText('获取验证码', isSending, timer)}
-                onPress={() => void sendCode(phone)}
-                testID="registerView.sendCode"
-              />
-            }
+            buttonTitle="获取验证码"
+            buttonVariant="yellow"
+            buttonTestID="registerView.sendCode"
+            code={smsCode}
+            phone={phone}
           />
           <FormRow
             label="密码"
@@ -117,7 +114,7 @@ export function RegisterView({ navigation }: Props) {
           />
           <FormButton
             title="完成注册，进入集坊"
-            onPress={() => void _register()}
+            onPress={_register}
             style={styles.button}
             testID="registerView.submit"
           />
@@ -129,13 +126,13 @@ export function RegisterView({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  login: { fontSize: 15, color: RED },
+  login: { fontSize: 15, color: colors.titleRed },
   form: { marginTop: 12 },
   row: {
     paddingHorizontal: 15,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.lightRule,
   },
   button: { marginTop: 40, marginHorizontal: 20 },
 });

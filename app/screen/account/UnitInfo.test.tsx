@@ -1,21 +1,19 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import { loginState } from '../../service/loginState.ts';
-import { freshState } from '../../service/testSupport.ts';
-import { type CorporationValues, checkCorporation } from './profileRecords.ts';
+import { freshState } from '../../../test/freshState.ts';
 import {
   accepted,
-  names,
   networkDown,
   press,
   refused,
   renderScreen,
   serve,
-  toastTexts,
+  toasts,
   type,
-} from './testing.tsx';
+} from '../../../test/screens.tsx';
+import { loginState } from '../../service/loginState.ts';
+import { type CorporationValues, checkCorporation } from './profileRecords.ts';
 import { UnitInfo } from './UnitInfo.tsx';
 
 const RECORD = {
@@ -31,12 +29,7 @@ const RECORD = {
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   loginState.token = 'tok';
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const field = (name: string) => screen.getByTestId(`unitInfo.${name}`) as HTMLInputElement;
@@ -81,7 +74,7 @@ describe('company record screen', () => {
 
   it('a failed load leaves every field empty and no button', async () => {
     await open(undefined, { shop_account_info: networkDown });
-    expect(toastTexts()).toEqual(['网络异常，请检查手机设置']);
+    expect(toasts()).toEqual(['网络异常，请检查手机设置']);
     expect(field('shopAddress').value).toBe('');
     expect(screen.queryByTestId('unitInfo.edit')).toBeNull();
   });
@@ -105,7 +98,7 @@ describe('company record screen', () => {
       'shopAddress',
     ]);
     expect(msg.shopAddress).toBe('成都市锦江区红星路1号');
-    expect(toastTexts()).toEqual(['修改成功']);
+    expect(toasts()).toEqual(['修改成功']);
     expect(screen.getByTestId('unitInfo.edit').textContent).toBe('编辑');
   });
 
@@ -123,8 +116,8 @@ describe('company record screen', () => {
     type('unitInfo.shopDisplayName', sends ? '春熙路店' : '春熙店');
     press('unitInfo.edit');
     await act(settle);
-    expect(toastTexts()).toEqual([text]);
-    expect(names(sent).includes('shop_modify_account_info')).toBe(sends);
+    expect(toasts()).toEqual([text]);
+    expect(sent.names().includes('shop_modify_account_info')).toBe(sends);
     expect(field('shopDisplayName').value).toBe(sends ? '春熙路店' : '春熙店');
     expect(screen.getByTestId('unitInfo.edit').textContent).toBe('保存');
   });

@@ -1,27 +1,28 @@
 import { createRef, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IS_ANDROID } from '../../platform/env/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { problemText, readReply, replyOf } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useLoad } from '../../shell/useLoad.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
+import type { TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { DismissKeyboard } from './components/form.tsx';
 import { RecordHint, RecordInput } from './components/RecordRows.tsx';
 import {
-  BAD_REPLY_TEXT,
   CORPORATION_FIELDS,
   type CorporationField,
-  type CorporationRecord,
   type CorporationValues,
   checkCorporation,
   emptyCorporationValues,
   readCorporationInfo,
 } from './profileRecords.ts';
-import { replyMessage } from './signIn.ts';
 
 type Props = ScreenProps<'unitInfo'>;
 
@@ -40,69 +41,56 @@ const ROWS: Record<CorporationField, { label: string; star: boolean }> = {
 /** The shop's record; only its manager (`isManager` 1) gets the edit button. */
 export function UnitInfo({ navigation, route }: Props) {
   const autoGoback = route.params?.autoGoback === true;
-  const [record, setRecord] = useState<CorporationRecord | null>(null);
   const [values, setValues] = useState<CorporationValues>(emptyCorporationValues);
   const [editing, setEditing] = useState(false);
-  const saving = useRef(false);
-  const mounted = useRef(true);
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const inputs = useRef(CORPORATION_FIELDS.map(() => createRef<TextInput>())).current;
+  const inputs = useRef(CORPORATION_FIELDS.map(() => createRef<TextFieldHandle>())).current;
 
-  useEffect(() => {
-    mounted.current = true;
-    feedback.showSpinner();
-    new AccountAction().corporationInfo(
-      new LoginAction().getToken(),
-      (message, result, msg) => {
-        feedback.hideSpinner();
-        if (result !== 1) return feedback.toast(message || BAD_REPLY_TEXT);
-        const loaded = readCorporationInfo(msg);
-        if (!loaded) return feedback.toast(BAD_REPLY_TEXT);
-        setRecord(loaded);
-        const { isManager: _isManager, ...fields } = loaded;
-        setValues(fields);
-      },
-      (error) => {
-        feedback.hideSpinner();
-        feedback.toast(error);
-      },
-    );
-    return () => {
-      mounted.current = false;
-      clearTimeout(returnTimer.current);
-    };
-  }, []);
+  const { data: record } = useLoad(
+    async () =>
+      readReply(
+        await replyOf((onSuccess, onError) =>
+          new AccountAction().corporationInfo(new LoginAction().getToken(), onSuccess, onError),
+        ),
+        readCorporationInfo,
+      ),
+    [],
+    {
+      onLoad: ({ isManager: _isManager, ...fields }) => setValues(fields),
+    },
+  );
 
-  const save = async () => {
-    const refusal = checkCorporation(values);
-    if (refusal) return feedback.toast(refusal);
-    if (saving.current) return;
-    saving.current = true;
-    feedback.showSpinner();
-    const v = values;
-    const reply = await new AccountAction().updateCompanyInfo(
-      new LoginAction().getToken(),
-      v.shopName,
-      v.shopDisplayName,
-      v.shopPhone,
-      v.shopQQ,
-      v.shopPrincipals,
-      v.shopPrincipalsPhone,
-      v.shopAddress,
-    );
-    feedback.hideSpinner();
-    saving.current = false;
-    if (!isSuccess(reply)) return feedback.toast(replyMessage(reply));
-    feedback.toast('修改成功');
-    if (!mounted.current) return;
-    setEditing(false);
-    if (autoGoback) returnTimer.current = setTimeout(() => navigation.goBack(), AUTO_RETURN_MS);
-  };
+  useEffect(() => () => clearTimeout(returnTimer.current), []);
+
+  const save = useOneAction(
+    async ({ live }) => {
+      const v = values;
+      const reply = await live(
+        new AccountAction().updateCompanyInfo(
+          new LoginAction().getToken(),
+          v.shopName,
+          v.shopDisplayName,
+          v.shopPhone,
+          v.shopQQ,
+          v.shopPrincipals,
+          v.shopPrincipalsPhone,
+          v.shopAddress,
+        ),
+      );
+      if (!isSuccess(reply)) return feedback.toast(problemText(reply));
+      feedback.toast('修改成功');
+      setEditing(false);
+      if (autoGoback) returnTimer.current = setTimeout(() => navigation.goBack(), AUTO_RETURN_MS);
+    },
+    { spinner: true },
+  );
 
   const onRightPress = () => {
     Keyboard.dismiss();
-    if (editing) void save();
-    else setEditing(true);
+    if (!editing) return setEditing(true);
+    const refusal = checkCorporation(values);
+    if (refusal) feedback.toast(refusal);
+    else save.run();
   };
 
   const canEdit = record?.isManager === 1;

@@ -1,12 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
+import {
+  accepted,
+  fakeNavigation,
+  networkDown,
+  press,
+  type Replies,
+  refused,
+  renderScreen,
+  serve,
+  toasts,
+} from '../../../test/screens.tsx';
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
-import defaultAvatar from '../../resource/profile/defaultAvatar.svg';
+import defaultAvatar from '../../resource/common/defaultAvatar.svg';
 import { loginState } from '../../service/loginState.ts';
-import { freshState } from '../../service/testSupport.ts';
 import {
   WechatBindGate,
   type WechatBindGateHandle,
@@ -15,18 +25,6 @@ import {
 } from '../../shell/widgets/WechatBindGate.tsx';
 import { InviteFriends } from './InviteFriends.tsx';
 import { InviteFriendsList } from './InviteFriendsList.tsx';
-import {
-  accepted,
-  fakeNavigation,
-  names,
-  networkDown,
-  press,
-  type Replies,
-  refused,
-  renderScreen,
-  serve,
-  toastTexts,
-} from './testing.tsx';
 
 /** Presses a button of the alert on screen by its text. */
 const pressAlert = (text: string) => fireEvent.click(screen.getByText(text));
@@ -38,7 +36,8 @@ const wechat = vi.hoisted(() => ({
   shareToSession: vi.fn(),
   shareToTimeline: vi.fn(),
 }));
-vi.mock('../../platform/wechat/index.ts', () => ({ wechat }));
+// The SDK's calls are stubbed; the sheet store the overlay host reads stays the real one.
+vi.mock('../../platform/wechat/index.ts', async (original) => ({ ...(await original<object>()), wechat }));
 
 const oauth = vi.hoisted(() => ({ WechatOAuth: vi.fn() }));
 vi.mock('../../shell/WechatOAuth.ts', () => oauth);
@@ -64,7 +63,6 @@ const friend = (i: number) => ({
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   vi.clearAllMocks();
   loginState.token = 'tok';
   loginState.loginAuth.userID = 1002;
@@ -74,10 +72,6 @@ beforeEach(() => {
   oauth.WechatOAuth.mockImplementation(async (continuation: (info: typeof WX_INFO) => unknown) =>
     continuation(WX_INFO),
   );
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('invited friends', () => {
@@ -98,16 +92,16 @@ describe('invited friends', () => {
       accepted({ data: Array.from({ length: count }, (_, i) => friend(i)), pageIndex: 1 }),
     );
     expect(screen.getAllByTestId('inviteFriendsList.row')).toHaveLength(shown);
-    expect(screen.getByTestId('inviteFriendsList.allLoaded').textContent).toBe('没有更多了...');
-    expect(screen.queryByTestId('inviteFriendsList.more')).toBeNull();
-    expect(names(sent)).toEqual(['oldlednew_invit_success_list']);
+    expect(screen.getByTestId('pagedList.allLoaded').textContent).toBe('没有更多了...');
+    expect(screen.queryByTestId('pagedList.more')).toBeNull();
+    expect(sent.names()).toEqual(['oldlednew_invit_success_list']);
     expect(sent[0].msg).toEqual({});
   });
 
   it('an empty reply shows the no-data picture', async () => {
     await open(() => accepted({ data: [], pageIndex: 1 }));
     expect(screen.getByTestId('inviteFriendsList.empty')).toBeTruthy();
-    expect(screen.queryByTestId('inviteFriendsList.allLoaded')).toBeNull();
+    expect(screen.queryByTestId('pagedList.allLoaded')).toBeNull();
   });
 
   it('a row without picture or name shows the default avatar and no name', async () => {
@@ -120,10 +114,10 @@ describe('invited friends', () => {
   it.each([
     ['a refusal', () => refused('请先登录'), '请先登录'],
     ['a transport failure', networkDown, '网络异常，请检查手机设置'],
-    ['a payload without rows', () => accepted({ pageIndex: 1 }), '数据异常，请稍后重试'],
+    ['a payload without rows', () => accepted({ pageIndex: 1 }), '加载失败'],
   ])('%s shows a toast and a retry footer', async (_name, reply, text) => {
     await open(reply);
-    expect(toastTexts()).toEqual([text]);
+    expect(toasts()).toEqual([text]);
     expect(screen.getByTestId('pagedList.retry').textContent).toBe(`${text}，点击重试`);
   });
 });
@@ -146,7 +140,7 @@ describe('invitation share', () => {
     expect(screen.queryByTestId('wechatBindTips')).toBeNull();
     press('shareSheet.0');
     await act(settle);
-    expect(names(sent)).toEqual(['shop_members_info', 'oldlednew_generate_share_link']);
+    expect(sent.names()).toEqual(['shop_members_info', 'oldlednew_generate_share_link']);
     expect(wechat.shareToSession).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'news', webpageUrl: LINK, title: '送你5元现金红包，可立即提现' }),
     );
@@ -207,7 +201,7 @@ describe('invitation share', () => {
       NickName: '小周旅行',
       opToken: 'u1',
     });
-    expect(toastTexts()).toEqual(['授权成功']);
+    expect(toasts()).toEqual(['授权成功']);
     expect(screen.queryByTestId('shareSheet')).toBeNull();
     await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
     expect(screen.getByTestId('shareSheet')).toBeTruthy();
@@ -224,7 +218,7 @@ describe('invitation share', () => {
       await settle();
       await new Promise((r) => setTimeout(r, 1100));
     });
-    expect(toastTexts()).toEqual(['该微信已绑定其他账号']);
+    expect(toasts()).toEqual(['该微信已绑定其他账号']);
     expect(screen.queryByTestId('shareSheet')).toBeNull();
     expect(screen.queryByTestId('wechatBindTips')).toBeNull();
   });
@@ -233,7 +227,7 @@ describe('invitation share', () => {
     await open({ shop_members_info: networkDown });
     expect(screen.queryByTestId('wechatBindTips')).toBeNull();
     expect(screen.queryByTestId('shareSheet')).toBeNull();
-    expect(toastTexts()).toEqual(['Failed to fetch']);
+    expect(toasts()).toEqual(['网络异常，请检查手机设置']);
   });
 });
 

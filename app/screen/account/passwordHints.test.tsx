@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshState } from '../../service/testSupport.ts';
+import { freshState } from '../../../test/freshState.ts';
+import { renderScreen, serve } from '../../../test/screens.tsx';
 import type { RouteName } from '../../shell/routes.ts';
 import { ChangePassword } from './ChangePassword.tsx';
 import { CreateAccount } from './CreateAccount.tsx';
 import { ForgetPasswordTwo } from './ForgetPasswordTwo.tsx';
 import { LoginView } from './LoginView.tsx';
 import { RegisterView } from './RegisterView.tsx';
-import { renderScreen, serve } from './testing.tsx';
 
 beforeEach(() => {
   freshState();

@@ -1,26 +1,20 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../test/fetchStub.ts';
+import { freshState, type TestStores } from '../../../test/freshState.ts';
+import { press, renderScreen } from '../../../test/screens.tsx';
 import { AppGlobals } from '../../service/AppGlobals.ts';
-import { qqChatLink } from '../../service/contactLinks.ts';
-import { freshState } from '../../service/testSupport.ts';
+import { phoneNumber, qqChatUrl, qqNumber, telUrl } from '../../service/contact.ts';
 import { About } from './About.tsx';
 import { Setting } from './Setting.tsx';
-import { press, renderScreen } from './testing.tsx';
 import { UserInstruction } from './UserInstruction.tsx';
 
-const linking = vi.hoisted(() => ({ canOpenURL: vi.fn(), openURL: vi.fn() }));
-vi.mock('../../platform/linking/index.ts', () => ({ linking }));
-
+let stores: TestStores;
 beforeEach(() => {
-  freshState();
-  vi.clearAllMocks();
-  linking.canOpenURL.mockResolvedValue(true);
-  linking.openURL.mockResolvedValue(undefined);
+  stores = freshState();
 });
-afterEach(() => vi.unstubAllGlobals());
 
-describe('QQ link', () => {
+describe('contact addresses', () => {
   it.each([
     ['800012345', 'mqq://im/chat?chat_type=wpa&uin=800012345&version=1&src_type=web'],
     [' 12345 ', 'mqq://im/chat?chat_type=wpa&uin=12345&version=1&src_type=web'],
@@ -31,8 +25,22 @@ describe('QQ link', () => {
     ['12345#x', null],
     ['', null],
     [null, null],
-  ])('%j gives %s', (qq, link) => {
-    expect(qqChatLink(qq)).toBe(link);
+  ])('QQ %j gives %s', (qq, link) => {
+    const number = qqNumber(qq);
+    expect(number === null ? null : qqChatUrl(number)).toBe(link);
+  });
+
+  it.each([
+    ['028-82010000', 'tel:02882010000'],
+    ['+86 (28) 8201 0000', 'tel:%2B862882010000'],
+    [13800000001, 'tel:13800000001'],
+    ['10086;reboot', null],
+    ['tel:110', null],
+    ['12', null],
+    [undefined, null],
+  ])('phone %j gives %s', (phone, link) => {
+    const number = phoneNumber(phone);
+    expect(number === null ? null : telUrl(number)).toBe(link);
   });
 });
 
@@ -44,9 +52,9 @@ describe('about', () => {
     expect(screen.getByText('版本号：v2.3.2 ', { normalizer: (t) => t })).toBeTruthy();
     press('about.qqButton');
     await act(settle);
-    expect(linking.openURL).toHaveBeenCalledWith(
+    expect(stores.linking.opened).toEqual([
       'mqq://im/chat?chat_type=wpa&uin=12345678&version=1&src_type=web',
-    );
+    ]);
   });
 
   it.each([
@@ -54,11 +62,11 @@ describe('about', () => {
     ['the configured text is not a QQ number', '123&src_type=evil', true],
   ])('nothing is opened when %s', async (_name, qq, canOpen) => {
     AppGlobals.aboutQQ = qq;
-    linking.canOpenURL.mockResolvedValue(canOpen);
+    stores.linking.canOpen = () => canOpen;
     renderScreen(About, 'about');
     press('about.qqButton');
     await act(settle);
-    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(stores.linking.opened).toEqual([]);
   });
 });
 

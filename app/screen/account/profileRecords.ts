@@ -1,19 +1,7 @@
 // Readers of the profile replies: a missing or wrong-typed field takes its empty value, so a bad
 // reply shows a message or an empty field instead of breaking the screen.
 
-/** A text field; numbers are taken as their text, anything else as "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-const numberOf = (value: unknown): number => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
+import { flagOf, isRecord, numberOf, recordsOf, textOf } from '../../service/readers.ts';
 
 /** The account centre as the 我的 tab draws it. */
 export interface AccountCentre {
@@ -37,8 +25,8 @@ export function readAccountCentre(msg: unknown): AccountCentre | null {
     nickName: textOf(msg.nickName),
     shopLogo: textOf(msg.shopLogo),
     shopName: textOf(msg.shopName),
-    isAuthor: numberOf(msg.isAuthor) === 1,
-    isCredit: numberOf(msg.isCredit) === 1,
+    isAuthor: flagOf(msg.isAuthor),
+    isCredit: flagOf(msg.isCredit),
     vipGrade: Number.isInteger(grade) && grade >= 1 && grade <= 9 ? grade : 0,
     attention: numberOf(msg.attention),
     qualification: [textOf(photos[0]), textOf(photos[1])],
@@ -118,12 +106,9 @@ export interface InvitedFriendRow {
 /** The rows of the invited-friends reply; null when the payload holds no row list. */
 export function readInvitedFriends(msg: unknown): InvitedFriendRow[] | null {
   if (!isRecord(msg) || !Array.isArray(msg.data)) return null;
-  return msg.data.filter(isRecord).map((row) => ({
+  return recordsOf(msg.data).map((row) => ({
     userPhoto: textOf(row.userPhoto),
     userName: textOf(row.userName),
     auditTime: textOf(row.auditTime),
   }));
 }
-
-/** Shown when a reply reports success but its payload cannot be read. */
-export const BAD_REPLY_TEXT = '数据异常，请稍后重试';

@@ -1,25 +1,11 @@
 import { feedback } from '../../platform/feedback/index.ts';
 import { type AwaitedReply, isSuccess } from '../../service/command.ts';
 import { LoginAction, type LoginReply } from '../../service/LoginAction.ts';
+import { textOf } from '../../service/readers.ts';
+import { isServerReply, problemText } from '../../service/replies.ts';
 import { loginIm } from '../../shell/imSession.ts';
 import type { AppNavigation, TabName } from '../../shell/routes.ts';
 import { WechatOAuth } from '../../shell/WechatOAuth.ts';
-
-/** Shown when a refusal comes without its own text. */
-export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试';
-
-/** The text to show for a reply that is not a success: the server's or the transport's message. */
-export function replyMessage(reply: unknown): string {
-  const r = reply as { message?: unknown; Message?: unknown } | null;
-  if (typeof r?.message === 'string' && r.message) return r.message;
-  if (typeof r?.Message === 'string' && r.Message) return r.Message;
-  return REQUEST_FAILED_TEXT;
-}
-
-/** A reply of the server itself (it has a numeric `result`), not a failed exchange or a bad body. */
-export function isServerReply(reply: unknown): boolean {
-  return typeof (reply as { result?: unknown } | null)?.result === 'number';
-}
 
 /** Starts the messaging sign-in of the sign-in screens (not awaited). */
 export function startLoginIm(reply: AwaitedReply<LoginReply>): void {
@@ -32,8 +18,6 @@ export function resetToTab(navigation: AppNavigation, tab?: TabName): void {
   navigation.reset({ index: 0, routes: [{ name: 'Tab', params: tab ? { screen: tab } : undefined }] });
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
  * The WeChat sign-in of the sign-in screens: authorisation, then the server login. A known identity
  * enters the tab bar; one the server does not know goes on to "authorSuccess"; a failed request
@@ -44,8 +28,8 @@ export function wechatSignIn(navigation: AppNavigation, withUnionid: boolean): P
     async (wxUserInfo) => {
       const unionid = withUnionid ? (wxUserInfo.unionid ?? undefined) : undefined;
       const reply = await new LoginAction().loginWithWX(
-        text(wxUserInfo.openid),
-        text(wxUserInfo.headimgurl),
+        textOf(wxUserInfo.openid),
+        textOf(wxUserInfo.headimgurl),
         unionid,
       );
       if (isSuccess(reply)) {
@@ -55,7 +39,7 @@ export function wechatSignIn(navigation: AppNavigation, withUnionid: boolean): P
         navigation.navigate('authorSuccess', { wxUserInfo });
       } else {
         // Not an unknown identity: the request failed, so the user is not sent to account creation.
-        feedback.toast(replyMessage(reply));
+        feedback.toast(problemText(reply));
       }
     },
     { spinner: true },

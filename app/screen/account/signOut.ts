@@ -1,4 +1,4 @@
-import { im } from '../../platform/im/index.ts';
+import { getIm } from '../../platform/im/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import { AppGlobals, appGlobalsDefaults } from '../../service/AppGlobals.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
@@ -38,7 +38,7 @@ function resetUserFields(): void {
  */
 export function signOut(): void {
   try {
-    im.logout();
+    getIm().logout();
   } catch (e) {
     log.warn('messaging sign-out failed', e instanceof Error ? e.message : String(e));
   }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
-import { replyMessage } from './signIn.ts';
+import { problemText } from '../../service/replies.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 
 /** Seconds before a new SMS code may be asked for. */
 export const RESEND_SECONDS = 59;
@@ -64,6 +65,8 @@ export function codeAccepted(reply: unknown): boolean {
   return r?.result === 1 || r?.ResultNo === 1;
 }
 
+export const PHONE_MISSING_TEXT = '手机号不能为空';
+
 export interface SmsCodeOptions {
   /** The request for a code. */
   send: (phone: string) => Promise<unknown>;
@@ -71,6 +74,8 @@ export interface SmsCodeOptions {
   spinner?: boolean;
   /** Also called with each problem's text (the screens with a tip line show it there). */
   onProblem?: (text: string) => void;
+  /** The number check passed (a tip about the missing number is answered). */
+  onNumberGiven?: () => void;
 }
 
 /**
@@ -78,30 +83,33 @@ export interface SmsCodeOptions {
  * and the count-down after a successful reply. A refusal leaves the button ready, so the user can
  * ask again at once.
  */
-export function useSmsCode({ send, spinner = false, onProblem }: SmsCodeOptions) {
+export function useSmsCode({ send, spinner = false, onProblem, onNumberGiven }: SmsCodeOptions) {
   const countdown = useCodeCountdown();
   // A second tap before the reply would send a second code and void the first.
-  const asking = useRef(false);
-  const sendCode = async (phone: string) => {
+  const ask = useOneAction(
+    async ({ live }, phone: string) => {
+      const reply = await live(send(phone));
+      if (codeAccepted(reply)) {
+        feedback.toast('验证码发送成功');
+        countdown._timerCounter(RESEND_SECONDS);
+        return;
+      }
+      const problem = problemText(reply);
+      feedback.toast(problem);
+      onProblem?.(problem);
+    },
+    { spinner },
+  );
+  const sendCode = (phone: string) => {
     Keyboard.dismiss();
     if (!phone) {
-      feedback.toast('手机号不能为空');
-      onProblem?.('手机号不能为空');
+      feedback.toast(PHONE_MISSING_TEXT);
+      onProblem?.(PHONE_MISSING_TEXT);
       return;
     }
-    if (countdown.isCounting() || asking.current) return;
-    asking.current = true;
-    if (spinner) feedback.showSpinner();
-    const reply = await send(phone);
-    if (spinner) feedback.hideSpinner();
-    asking.current = false;
-    if (codeAccepted(reply)) {
-      feedback.toast('验证码发送成功');
-      countdown._timerCounter(RESEND_SECONDS);
-      return;
-    }
-    feedback.toast(replyMessage(reply));
-    onProblem?.(replyMessage(reply));
+    onNumberGiven?.();
+    if (countdown.isCounting()) return;
+    ask.run(phone);
   };
   return { ...countdown, sendCode };
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
-import { renderScreen, signIn, stubCommands, toasts } from '../../../test/screens.tsx';
+import { openScreen, serve, signIn, toasts } from '../../../test/screens.tsx';
 import { getFeedbackState } from '../../platform/feedback/index.ts';
 import { createMemoryFileSystem, setFileSystemForTesting } from '../../platform/fileSystem/index.ts';
 import { createMemoryAlbum, setPhotoAlbumForTesting } from '../../platform/photoAlbum/index.ts';
@@ -44,10 +44,10 @@ afterEach(() => {
 });
 
 async function open(params: object = { url: ADDRESS }) {
-  const commands = stubCommands({
+  const commands = serve({
     share_activity: () => json({ result: 1, message: '分享成功', msg: null, taskTips: '分享任务已完成' }),
   });
-  const navigation = await renderScreen(TvnWebViwe, params);
+  const { navigation } = await openScreen(TvnWebViwe, 'tvnWebViwe', params as never);
   page.loadEnd();
   return { navigation, commands };
 }

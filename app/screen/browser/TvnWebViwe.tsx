@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
-import { linking } from '../../platform/linking/index.ts';
+import { getLinking } from '../../platform/linking/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import type { WebViewHandle } from '../../platform/webView/index.tsx';
 import { WX_ERR, wechat } from '../../platform/wechat/index.ts';
@@ -9,6 +9,7 @@ import { LoginAction } from '../../service/LoginAction.ts';
 import { chatSession } from '../../shell/chatSession.ts';
 import { colors } from '../../shell/colors.ts';
 import type { AppNavigation, ScreenProps } from '../../shell/routes.ts';
+import { useLive } from '../../shell/useLive.ts';
 import { ShareSheet, type ShareTarget } from '../../shell/widgets/ShareSheet.tsx';
 import { type BrowserLinkAction, browserLinkAction } from './browserLinks.ts';
 import {
@@ -65,7 +66,9 @@ export function runBrowserLink(action: BrowserLinkAction | null, navigation: App
         void savePicture(action.base64);
         break;
       case 'systemBrowser':
-        linking.openURL(action.url).catch((e: Error) => log.warn('system browser did not open', e.message));
+        getLinking()
+          .openURL(action.url)
+          .catch((e: Error) => log.warn('system browser did not open', e.message));
         break;
     }
   } catch (e) {
@@ -91,14 +94,7 @@ export function TvnWebViwe({ navigation, route }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [login] = useState(() => new LoginAction());
   const [token] = useState(() => login.getToken());
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { live } = useLive();
 
   const close = () => navigation.goBack();
 
@@ -146,9 +142,9 @@ export function TvnWebViwe({ navigation, route }: Props) {
   };
 
   const reportShare = async () => {
-    const reply = await login.shareCallback(token);
+    const reply = await live(login.shareCallback(token));
     const tips = (reply as { taskTips?: unknown }).taskTips;
-    if (mounted.current && typeof tips === 'string' && tips) feedback.toast(tips, { position: 'center' });
+    if (typeof tips === 'string' && tips) feedback.toast(tips, { position: 'center' });
   };
 
   const _getshareQRCode = async (target: ShareTarget) => {

@@ -1,24 +1,23 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
 import {
-  type CommandHandlers,
   deferred,
   flush,
-  renderScreen,
+  opened,
+  openScreen,
+  type Replies,
   reply,
+  serve,
   signIn,
-  stubCommands,
   toasts,
 } from '../../../test/screens.tsx';
+import { getFeedbackState } from '../../platform/feedback/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import type { SupplierQuote } from '../../service/EnquiryAction.ts';
 import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { QuoteCard } from './components/QuoteCard.tsx';
 import { EnquiryDetails } from './EnquiryDetails.tsx';
-
-const openURL = vi.hoisted(() => vi.fn(async (_url: string) => undefined));
-vi.mock('../../platform/linking/index.ts', () => ({ linking: { openURL, canOpenURL: async () => true } }));
 
 const INFO = 'find_price_findprice_message';
 const QUOTES = 'find_price_findprice_new_messagelist';
@@ -59,8 +58,8 @@ const record = (state: number) => ({
   state,
 });
 
-function server(state = 0, rows: SupplierQuote[] = QUOTE_ROWS, extra: CommandHandlers = {}) {
-  return stubCommands({
+function server(state = 0, rows: SupplierQuote[] = QUOTE_ROWS, extra: Replies = {}) {
+  return serve({
     [INFO]: () => reply(record(state)),
     [QUOTES]: () => reply({ data: rows, count: rows.length, pageIndex: 1 }),
     ...extra,
@@ -68,22 +67,21 @@ function server(state = 0, rows: SupplierQuote[] = QUOTE_ROWS, extra: CommandHan
 }
 
 const open = (enquiryState = 0) =>
-  renderScreen(EnquiryDetails, { enquiryState, productID: 30001, lineType: 5 });
+  openScreen(EnquiryDetails, 'enquiryDetails', { enquiryState, productID: 30001, lineType: 5 });
 const cards = () => screen.queryAllByTestId('quoteCard');
 const card = (n: number) => within(cards()[n]);
 const has = (n: number, id: string) => card(n).queryByTestId(id) !== null;
 
 beforeEach(() => {
   signIn();
-  openURL.mockClear();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('loading', () => {
   it('asks for the enquiry, then its quotes, and draws cards and dividers', async () => {
-    const { sent, msgs } = server();
+    const sent = server();
+    const { msgs } = sent;
     await open();
-    expect(sent.map((r) => JSON.parse(r.body?.msg as string))).toEqual([
+    expect(sent.map((r) => r.msg)).toEqual([
       { token: 'token-1001', pageSize: 1000, pageIndex: 1, productID: 30001, fundPriceType: 0 },
       { token: 'token-1001', pageSize: 1000, pageIndex: 1, fundPriceType: 0, productID: 30001 },
     ]);
@@ -115,7 +113,7 @@ describe('loading', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it.each<[string, CommandHandlers]>([
+  it.each<[string, Replies]>([
     ['the enquiry refused', { [INFO]: () => reply(null, 0, '询价不存在') }],
     ['the quotes refused', { [QUOTES]: () => reply(null, 0, '无权查看该询价') }],
     ['the quotes without rows', { [QUOTES]: () => reply({ count: 2 }) }],
@@ -225,6 +223,24 @@ describe('choosing the best offer', () => {
     expect(screen.queryAllByTestId('quoteCard.bestOffer')).toHaveLength(0);
   });
 
+  it('a choice answered after the user went back shows nothing and marks nothing', async () => {
+    const post = deferred();
+    server(0, QUOTE_ROWS, { [POST]: () => post.promise });
+    const heard: unknown[] = [];
+    const off = AppEventBus.addListener('setTheBestOffer', (choice) => heard.push(choice));
+    const { unmount } = await open();
+    thumbsUp(0);
+    tap('evaluationSheet.ok');
+    await flush();
+    unmount();
+    post.release(new Response(JSON.stringify({ result: 1, message: '评价成功', msg: null })));
+    await flush();
+    off();
+    // The toast host went with the screen: what would have been shown is in the feedback state.
+    expect(getFeedbackState().toasts).toEqual([]);
+    expect(heard).toEqual([]);
+  });
+
   it('"OK" is disabled while a choice is on its way', async () => {
     const post = deferred();
     const { msgs } = server(0, QUOTE_ROWS, { [POST]: () => post.promise });
@@ -269,16 +285,18 @@ describe('contacting a supplier', () => {
     const alert = screen.getByTestId('feedback.alert');
     expect(alert.textContent).toContain('028-82010000');
     expect(alert.textContent).toContain('接通后！请告诉专线您是栖岚门店会员哦！');
-    expect(openURL).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     fireEvent.click(within(alert).getByText('直接拨打'));
-    expect(openURL).toHaveBeenCalledWith('tel:02882010000');
+    await flush();
+    expect(opened()).toEqual(['tel:02882010000']);
   });
 
   it('QQ opens the chat address of the number', async () => {
     server();
     await open();
     fireEvent.click(card(0).getByTestId('quoteCard.qq'));
-    expect(openURL).toHaveBeenCalledWith('mqq://im/chat?chat_type=wpa&uin=20188000&version=1&src_type=web');
+    await flush();
+    expect(opened()).toEqual(['mqq://im/chat?chat_type=wpa&uin=20188000&version=1&src_type=web']);
   });
 
   it.each([
@@ -290,7 +308,7 @@ describe('contacting a supplier', () => {
     expect(has(0, id)).toBe(false);
   });
 
-  it.each<[string, object, CommandHandlers, string | null]>([
+  it.each<[string, object, Replies, string | null]>([
     ["without an IM account of one's own", { IMToken: '' }, {}, '抱歉，您的聊天账号异常，请联系客服'],
     [
       'the supplier without an IM account',
@@ -313,7 +331,7 @@ describe('contacting a supplier', () => {
   ])('chat %s', async (_name, login, handlers, message) => {
     signIn(login);
     const { msgs } = server(0, QUOTE_ROWS, handlers);
-    const navigation = await open();
+    const { navigation } = await open();
     fireEvent.click(card(0).getByTestId('quoteCard.chat'));
     await flush();
     expect(toasts()).toEqual(message ? [message] : []);
@@ -337,7 +355,7 @@ describe('contacting a supplier', () => {
 
   it('a tap on the card opens the store page', async () => {
     server();
-    const navigation = await open();
+    const { navigation } = await open();
     fireEvent.click(cards()[1]);
     expect(navigation.navigate).toHaveBeenCalledWith('storePage', { supplierID: 202, companyType: 1 });
   });

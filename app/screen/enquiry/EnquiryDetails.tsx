@@ -2,23 +2,24 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
-import { failureText, isSuccess } from '../../service/command.ts';
+import { isSuccess } from '../../service/command.ts';
 import { EnquiryAction, type SupplierQuote } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { sameId, textOf } from '../../service/readers.ts';
+import { problemText } from '../../service/replies.ts';
 import type { Id } from '../../service/serviceTypes.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { sameId } from './bestOffer.ts';
 import { openSupplierChat } from './chat.ts';
 import { EnquiryBand } from './components/EnquiryBand.tsx';
 import { EvaluationSheet } from './components/EvaluationSheet.tsx';
 import { QuoteCard } from './components/QuoteCard.tsx';
 import { EnquiryState, recordStateOf } from './EnquiryState.ts';
 import { useEnquiryWithQuotes } from './enquiryLoad.ts';
-import { shown } from './look.ts';
 
 type Props = ScreenProps<'enquiryDetails'>;
 
@@ -37,10 +38,12 @@ const NO_STATE = -1;
 export function EnquiryDetails({ navigation, route }: Props) {
   const { productID } = route.params;
   const enquiryState = Number(route.params.enquiryState) || 0;
-  const loaded = useEnquiryWithQuotes(productID, enquiryState, 'details');
+  const loaded = useEnquiryWithQuotes(productID, enquiryState, 'details').data;
+  const chat = useOneAction(({ live }, quote: SupplierQuote) =>
+    openSupplierChat(navigation, quote.userID, live),
+  );
   const [offerChosen, setOfferChosen] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
-  const [posting, setPosting] = useState(false);
   const [recommandIng, setRecommandIng] = useState<OfferEvaluation>({
     star: 5,
     evaluation: [],
@@ -65,28 +68,29 @@ export function EnquiryDetails({ navigation, route }: Props) {
       evaluation: r.evaluation.includes(tag) ? r.evaluation.filter((t) => t !== tag) : [...r.evaluation, tag],
     }));
 
-  const _fetchEnquiryRecommand = async () => {
+  // A reply that comes after the user went back is dropped: "评价成功" shows only here.
+  const recommend = useOneAction(async ({ live }) => {
     const { star, evaluation, supplierID } = recommandIng;
     if (supplierID === null) return;
     setModalVisible(false);
-    setPosting(true);
-    const reply = await new EnquiryAction().postEnquiryRecommand(
-      new LoginAction().getToken(),
-      star,
-      evaluation,
-      supplierID,
-      productID,
+    const reply = await live(
+      new EnquiryAction().postEnquiryRecommand(
+        new LoginAction().getToken(),
+        star,
+        evaluation,
+        supplierID,
+        productID,
+      ),
     );
-    setPosting(false);
-    if (isSuccess(reply)) {
-      setOfferChosen(true);
-      AppEventBus.emit('setTheBestOffer', { productID, supplierID });
-      if (reply.message) feedback.toast(reply.message);
+    if (!isSuccess(reply)) {
+      // A 500 with the platform's error body has no `message`: the user still hears what happened.
+      feedback.toast(problemText(reply, '评价失败，请重试'));
       return;
     }
-    // A 500 with the platform's error body has no `message`: the user still hears what happened.
-    feedback.toast(failureText(reply, '评价失败，请重试'));
-  };
+    setOfferChosen(true);
+    AppEventBus.emit('setTheBestOffer', { productID, supplierID });
+    if (reply.message) feedback.toast(reply.message);
+  });
 
   const _gotoStoreHomePage = (quote: SupplierQuote) =>
     navigation.navigate('storePage', { supplierID: quote.supplierID, companyType: quote.companyType });
@@ -109,7 +113,7 @@ export function EnquiryDetails({ navigation, route }: Props) {
           {loaded.quotes.length === 0 ? <EmptyPicture /> : null}
           {loaded.quotes.map((quote, i) =>
             sameId(quote.supplierID, 0) ? (
-              <QuoteDivider key={rowKey(quote, i)} label={shown(quote.companyName, '')} />
+              <QuoteDivider key={rowKey(quote, i)} label={textOf(quote.companyName)} />
             ) : (
               <QuoteCard
                 key={rowKey(quote, i)}
@@ -118,7 +122,7 @@ export function EnquiryDetails({ navigation, route }: Props) {
                 workingState={workingState}
                 variant="details"
                 onOpenStore={_gotoStoreHomePage}
-                onChat={(q) => openSupplierChat(navigation, q.userID)}
+                onChat={(q) => chat.run(q)}
                 onThumbsUp={_setModalVisible}
               />
             ),
@@ -129,11 +133,11 @@ export function EnquiryDetails({ navigation, route }: Props) {
         visible={modalVisible}
         star={recommandIng.star}
         chosenTags={recommandIng.evaluation}
-        posting={posting}
+        posting={recommend.busy}
         onStar={_setStars}
         onToggleTag={_setRecommand}
         onClose={() => setModalVisible(false)}
-        onOK={_fetchEnquiryRecommand}
+        onOK={recommend.run}
       />
     </View>
   );
@@ -157,5 +161,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   divider: { marginTop: 16, marginHorizontal: 10 },
   dividerText: { fontSize: 12, color: colors.text888, marginBottom: 6 },
-  dividerRule: { height: 1, backgroundColor: '#ddd' },
+  dividerRule: { height: 1, backgroundColor: colors.border },
 });

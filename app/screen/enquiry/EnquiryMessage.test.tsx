@@ -1,14 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type CommandHandlers,
-  flush,
-  renderScreen,
-  reply,
-  signIn,
-  stubCommands,
-  toasts,
-} from '../../../test/screens.tsx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flush, openScreen, type Replies, reply, serve, signIn, toasts } from '../../../test/screens.tsx';
 import { EnquiryMessage } from './EnquiryMessage.tsx';
 import { EnquiryOther } from './EnquiryOther.tsx';
 
@@ -36,7 +28,6 @@ const footer = () =>
   );
 
 beforeEach(() => signIn());
-afterEach(() => vi.unstubAllGlobals());
 
 describe('quote messages', () => {
   it.each<[string, number[], string[][]]>([
@@ -48,8 +39,8 @@ describe('quote messages', () => {
       [['pagedList.more'], ['pagedList.allLoaded']],
     ],
   ])('%s', async (_name, sizes, footers) => {
-    const { msgs } = stubCommands({ [LIST]: pages(...sizes) });
-    await renderScreen(EnquiryMessage, { pageName: '报价消息' });
+    const { msgs } = serve({ [LIST]: pages(...sizes) });
+    await openScreen(EnquiryMessage, 'enquiryMessage', { pageName: '报价消息' });
     const seen = [footer()];
     if (seen[0][0] === 'pagedList.more')
       expect(list().getByTestId('pagedList.more').textContent).toBe('加载更多消息');
@@ -64,19 +55,19 @@ describe('quote messages', () => {
     );
   });
 
-  it.each<[string, CommandHandlers[string], string]>([
+  it.each<[string, Replies[string], string]>([
     ['refused', () => reply(null, 0, '登录已失效，请重新登录'), '登录已失效，请重新登录'],
     ['lost', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请检查手机设置'],
   ])('a page %s: the toast near the bottom and a retry', async (_name, failing, text) => {
     let failed = false;
-    stubCommands({
+    serve({
       [LIST]: (msg, request) => {
         if (failed) return pages(3)(msg);
         failed = true;
         return failing(msg, request);
       },
     });
-    await renderScreen(EnquiryMessage);
+    await openScreen(EnquiryMessage, 'enquiryMessage');
     expect(toasts()).toEqual([text]);
     fireEvent.click(list().getByTestId('pagedList.retry'));
     await flush();
@@ -84,8 +75,8 @@ describe('quote messages', () => {
   });
 
   it('every row opens the details as in progress; an unknown kind shows no sentence', async () => {
-    stubCommands({ [LIST]: () => reply({ data: [message(30023, { lineType: 9 })], pageIndex: 1 }) });
-    const navigation = await renderScreen(EnquiryMessage);
+    serve({ [LIST]: () => reply({ data: [message(30023, { lineType: 9 })], pageIndex: 1 }) });
+    const { navigation } = await openScreen(EnquiryMessage, 'enquiryMessage');
     const row = list().getByTestId('quoteMessageRow');
     expect(row.textContent).toBe('2026-12-20>> 有新的报价');
     fireEvent.click(row);
@@ -115,11 +106,12 @@ describe("another shop's enquiry", () => {
     vipGrade: 3,
     remark: '靠近地铁站',
   };
-  const open = () => renderScreen(EnquiryOther, { enquiryState: 0, productID: 30026, userID: 1002 });
+  const open = () =>
+    openScreen(EnquiryOther, 'enquiryOther', { enquiryState: 0, productID: 30026, userID: 1002 });
   const text = (id: string) => screen.getByTestId(id).textContent;
 
   it('shows the shop, the request wording, the remark and the counters', async () => {
-    const { msgs } = stubCommands({ find_price_findprice_message: () => reply(HOTEL) });
+    const { msgs } = serve({ find_price_findprice_message: () => reply(HOTEL) });
     await open();
     expect(msgs('find_price_findprice_message')).toEqual([
       { token: 'token-1001', pageSize: 1000, pageIndex: 1, productID: 30026, fundPriceType: 0 },
@@ -139,18 +131,18 @@ describe("another shop's enquiry", () => {
 
   it('a record without remark, praise and counters', async () => {
     const { remark, praise, follow, push, ...bare } = HOTEL;
-    stubCommands({ find_price_findprice_message: () => reply(bare) });
+    serve({ find_price_findprice_message: () => reply(bare) });
     await open();
     expect(text('enquiryOther.remark')).toBe('备注：对方没有留下备注');
     expect(text('enquiryOther.praise')).toBe('好评 %');
     expect(text('enquiryOther.counter.关注')).toBe('0关注');
   });
 
-  it.each<[string, CommandHandlers[string]]>([
+  it.each<[string, Replies[string]]>([
     ['refused', () => reply(null, 0, '询价不存在')],
     ['lost', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('a request %s: the toast and the title bar alone', async (_name, failing) => {
-    stubCommands({ find_price_findprice_message: failing });
+    serve({ find_price_findprice_message: failing });
     await open();
     expect(toasts()).toEqual(['请求失败']);
     expect(screen.queryByTestId('enquiryOther.content')).toBeNull();

@@ -1,24 +1,23 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { feedback } from '../../platform/feedback/index.ts';
 import { EnquiryAction, type QuoteMessageItem } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { recordOf, recordsOf } from '../../service/readers.ts';
 import { Utils } from '../../service/Utils.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
 import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
-import { BAD_REPLY_TEXT } from '../../shell/widgets/paging.ts';
+import { failPage } from '../../shell/widgets/paging.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { EnquirySentence } from './EnquirySentence.tsx';
-import { RED } from './look.ts';
 
 type Props = ScreenProps<'enquiryMessage'>;
 
 const PAGE_SIZE = 15;
 
 // This screen's toasts sit near the bottom.
-const toast = (message: string) => feedback.toast(message, { position: 'bottom' });
+const AT_BOTTOM = { toast: { position: 'bottom' } } as const;
 
 /** Answers one page: a page shorter than 15 rows is the last one. */
 export function answerQuoteMessages(
@@ -27,15 +26,15 @@ export function answerQuoteMessages(
   result: number,
   msg: unknown,
 ): void {
-  const data = result === 1 && msg && typeof msg === 'object' ? (msg as { data?: unknown }).data : undefined;
-  if (result === 1 && (Array.isArray(data) || data === undefined || data === null)) {
-    const rows = Array.isArray(data) ? (data as QuoteMessageItem[]) : [];
+  // A reply without a payload is an empty page.
+  const page = result !== 1 ? null : msg === null || msg === undefined ? {} : recordOf(msg);
+  const data = page?.data;
+  if (page && (Array.isArray(data) || data === undefined || data === null)) {
+    const rows = recordsOf<QuoteMessageItem>(data);
     answer(rows, { allLoaded: rows.length < PAGE_SIZE });
     return;
   }
-  const text = result === 1 ? BAD_REPLY_TEXT : message;
-  if (text) toast(text);
-  answer([], { error: text || BAD_REPLY_TEXT });
+  failPage(answer, { result, message, msg }, AT_BOTTOM);
 }
 
 /** The quote messages on the shop's enquiries, each leading to the enquiry's details. */
@@ -46,10 +45,7 @@ export function EnquiryMessage({ navigation }: Props) {
       PAGE_SIZE,
       page,
       (message, result, msg) => answerQuoteMessages(answer, message, result, msg),
-      (error) => {
-        if (error) toast(error);
-        answer([], { error: error || BAD_REPLY_TEXT });
-      },
+      (error) => failPage(answer, { message: error, ResultNo: null }, AT_BOTTOM),
     );
 
   // The details draw by the enquiry's own state, whatever it is now.
@@ -109,9 +105,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#eee',
+    borderTopColor: colors.faint,
     borderBottomLeftRadius: 4,
     borderBottomRightRadius: 4,
   },
-  newQuote: { fontSize: 12, color: RED },
+  newQuote: { fontSize: 12, color: colors.titleRed },
 });

@@ -1,17 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { feedback } from '../../platform/feedback/index.ts';
-import { isSuccess } from '../../service/command.ts';
-import { EnquiryAction, type EnquiryInfo } from '../../service/EnquiryAction.ts';
-import { LoginAction } from '../../service/LoginAction.ts';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { textOf } from '../../service/readers.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { Logo } from '../../shell/widgets/RemoteImage.tsx';
 import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { EnquirySentence } from './EnquirySentence.tsx';
-import { LOAD_FAILED_TEXT } from './enquiryLoad.ts';
-import { DARK, GREY, logoSource, ORANGE, shown } from './look.ts';
+import { useEnquiry } from './enquiryLoad.ts';
 
 type Props = ScreenProps<'enquiryOther'>;
 
@@ -19,24 +15,7 @@ type Props = ScreenProps<'enquiryOther'>;
 export function EnquiryOther({ navigation, route }: Props) {
   const { productID } = route.params;
   const enquiryState = Number(route.params.enquiryState) || 0;
-  const [record, setRecord] = useState<EnquiryInfo | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    feedback.showSpinner();
-    new EnquiryAction()
-      .getMyEnquiryDetails(new LoginAction().getToken(), 1000, 1, productID, enquiryState)
-      .then((reply) => {
-        if (!live) return;
-        feedback.hideSpinner();
-        if (isSuccess(reply) && reply.msg && typeof reply.msg === 'object') setRecord(reply.msg);
-        else feedback.toast(LOAD_FAILED_TEXT);
-      });
-    return () => {
-      live = false;
-      feedback.hideSpinner();
-    };
-  }, [productID, enquiryState]);
+  const record = useEnquiry(productID, enquiryState).data;
 
   return (
     <View style={styles.screen} testID="enquiryOther">
@@ -45,14 +24,14 @@ export function EnquiryOther({ navigation, route }: Props) {
         <ScrollView style={styles.scroll} testID="enquiryOther.content">
           <View style={styles.card}>
             <View style={styles.shop}>
-              <Image source={logoSource(record.logo)} style={styles.logo} />
+              <Logo uri={record.logo} size={65} />
               <View style={styles.shopText}>
                 <View style={styles.nameLine}>
                   <Text style={styles.name} numberOfLines={1} testID="enquiryOther.name">
-                    {shown(record.name, '')}
+                    {textOf(record.name)}
                   </Text>
                   <Text style={styles.praise} testID="enquiryOther.praise">
-                    好评 {shown(record.praise, '')}%
+                    好评 {textOf(record.praise)}%
                   </Text>
                 </View>
                 <SupplierBadges
@@ -65,7 +44,7 @@ export function EnquiryOther({ navigation, route }: Props) {
             <View style={styles.rule} />
             <EnquirySentence enquiry={record} host="otherEnquiry" />
             <Text style={styles.remarkLine} testID="enquiryOther.remark">
-              备注：<Text style={styles.remark}>{shown(record.remark, '对方没有留下备注')}</Text>
+              备注：<Text style={styles.remark}>{textOf(record.remark, '对方没有留下备注')}</Text>
             </Text>
           </View>
           <View style={styles.counters}>
@@ -82,7 +61,7 @@ export function EnquiryOther({ navigation, route }: Props) {
 function Counter({ value, label }: { value: unknown; label: string }) {
   return (
     <View style={styles.ring} testID={`enquiryOther.counter.${label}`}>
-      <Text style={styles.count}>{shown(value || 0, '0')}</Text>
+      <Text style={styles.count}>{textOf(value, '0')}</Text>
       <Text style={styles.countLabel}>{label}</Text>
     </View>
   );
@@ -93,14 +72,13 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   card: { margin: 10, padding: 15, borderRadius: 6, backgroundColor: colors.white },
   shop: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 65, height: 65, borderRadius: 32.5, backgroundColor: '#eee' },
   shopText: { flex: 1, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { maxWidth: 150, fontSize: 15, color: DARK },
-  praise: { fontSize: 13, color: ORANGE },
+  name: { maxWidth: 150, fontSize: 15, color: colors.text333 },
+  praise: { fontSize: 13, color: colors.orange },
   rule: { height: 1, backgroundColor: colors.rule, marginVertical: 12 },
-  remarkLine: { marginTop: 12, fontSize: 14, color: DARK },
-  remark: { color: GREY },
+  remarkLine: { marginTop: 12, fontSize: 14, color: colors.text333 },
+  remark: { color: colors.text999 },
   counters: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20 },
   ring: {
     width: 90,
@@ -112,6 +90,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  count: { fontSize: 26, color: ORANGE, fontWeight: '600' },
+  count: { fontSize: 26, color: colors.orange, fontWeight: '600' },
   countLabel: { marginTop: 2, fontSize: 13, color: colors.text666 },
 });

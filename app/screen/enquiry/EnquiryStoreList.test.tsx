@@ -1,11 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderScreen, reply, signIn, stubCommands, toasts } from '../../../test/screens.tsx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flush, opened, openScreen, reply, serve, signIn, toasts } from '../../../test/screens.tsx';
 import type { SupplierQuote } from '../../service/EnquiryAction.ts';
 import { EnquiryStoreList } from './EnquiryStoreList.tsx';
-
-const openURL = vi.hoisted(() => vi.fn(async (_url: string) => undefined));
-vi.mock('../../platform/linking/index.ts', () => ({ linking: { openURL, canOpenURL: async () => true } }));
 
 const quote = (supplierID: number, extra: Partial<SupplierQuote> = {}) => ({
   supplierID,
@@ -33,7 +30,7 @@ const ROWS = [
 ];
 
 function server(state = 0, rows = ROWS) {
-  return stubCommands({
+  return serve({
     find_price_findprice_message: () =>
       reply({
         lineType: 2,
@@ -55,14 +52,16 @@ const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textConte
 
 beforeEach(() => {
   signIn();
-  openURL.mockClear();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('enquiry store list', () => {
   it('reads the store list of quotes and the request wording', async () => {
     const { msgs } = server();
-    await renderScreen(EnquiryStoreList, { enquiryState: 0, productID: 30026, userID: 1001 });
+    await openScreen(EnquiryStoreList, 'enquiryStoreList', {
+      enquiryState: 0,
+      productID: 30026,
+      userID: 1001,
+    });
     expect(msgs('find_price_findprice_messagelist')).toEqual([
       { token: 'token-1001', pageSize: 1000, pageIndex: 1, fundPriceType: 0, productID: 30026 },
     ]);
@@ -85,7 +84,7 @@ describe('enquiry store list', () => {
     ['no publisher given', {}, ['****/人'], ['该内容已隐藏＊＊＊＊', '该内容已隐藏＊＊＊＊']],
   ])('%s: prices %o', async (_name, params, prices, contents) => {
     server();
-    await renderScreen(EnquiryStoreList, { enquiryState: 0, productID: 30026, ...params });
+    await openScreen(EnquiryStoreList, 'enquiryStoreList', { enquiryState: 0, productID: 30026, ...params });
     // A quote without a price has no pill on any enquiry.
     expect(texts('quoteCard.price')).toEqual(prices);
     expect(texts('quoteCard.content')).toEqual(contents);
@@ -93,16 +92,21 @@ describe('enquiry store list', () => {
 
   it('draws every contact button; a missing one says so and opens nothing', async () => {
     server();
-    await renderScreen(EnquiryStoreList, { enquiryState: 0, productID: 30026, userID: 1003 });
+    await openScreen(EnquiryStoreList, 'enquiryStoreList', {
+      enquiryState: 0,
+      productID: 30026,
+      userID: 1003,
+    });
     fireEvent.click(card(1).getByTestId('quoteCard.qq'));
     expect(toasts()).toEqual(['该用户未设置QQ号码，请使用其他方式联系！']);
     fireEvent.click(card(1).getByTestId('quoteCard.phone'));
     expect(toasts()).toEqual(['该用户未设置电话号码，请使用其他方式联系！']);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     // A set phone dials at once: no alert of the screen's own.
     fireEvent.click(card(0).getByTestId('quoteCard.phone'));
     expect(screen.queryByTestId('feedback.alert')).toBeNull();
-    expect(openURL).toHaveBeenCalledWith('tel:02882010000');
+    await flush();
+    expect(opened()).toEqual(['tel:02882010000']);
   });
 
   it.each([
@@ -110,14 +114,18 @@ describe('enquiry store list', () => {
     [1, ['quoteCard.expired', 'quoteCard.expired']],
   ])('state %i: no thumbs-up in any state', async (state, stamps) => {
     server(state);
-    await renderScreen(EnquiryStoreList, { enquiryState: state, productID: 30026, userID: 1001 });
+    await openScreen(EnquiryStoreList, 'enquiryStoreList', {
+      enquiryState: state,
+      productID: 30026,
+      userID: 1001,
+    });
     expect(screen.queryAllByTestId('quoteCard.thumbsUp')).toHaveLength(0);
     expect(screen.queryAllByTestId('quoteCard.expired').map(() => 'quoteCard.expired')).toEqual(stamps);
   });
 
   it('no quotes: the band and the counters and nothing below', async () => {
     server(0, []);
-    await renderScreen(EnquiryStoreList, { enquiryState: 0, productID: 30026 });
+    await openScreen(EnquiryStoreList, 'enquiryStoreList', { enquiryState: 0, productID: 30026 });
     expect(screen.getByTestId('enquiryBand')).toBeTruthy();
     expect(screen.queryByTestId('emptyPicture')).toBeNull();
     expect(cards()).toHaveLength(0);
@@ -125,7 +133,10 @@ describe('enquiry store list', () => {
 
   it('a card opens the store page with the quote user', async () => {
     server();
-    const navigation = await renderScreen(EnquiryStoreList, { enquiryState: 0, productID: 30026 });
+    const { navigation } = await openScreen(EnquiryStoreList, 'enquiryStoreList', {
+      enquiryState: 0,
+      productID: 30026,
+    });
     fireEvent.click(cards()[0]);
     await flush();
     expect(navigation.navigate).toHaveBeenCalledWith('storePage', {

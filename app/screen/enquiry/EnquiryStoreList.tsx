@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SupplierQuote } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { sameId } from '../../service/readers.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { sameId } from './bestOffer.ts';
 import { openSupplierChat } from './chat.ts';
 import { EnquiryBand } from './components/EnquiryBand.tsx';
 import { QuoteCard } from './components/QuoteCard.tsx';
@@ -22,7 +23,10 @@ const NO_STATE = -1;
 export function EnquiryStoreList({ navigation, route }: Props) {
   const { productID, userID } = route.params;
   const enquiryState = Number(route.params.enquiryState) || 0;
-  const loaded = useEnquiryWithQuotes(productID, enquiryState, 'storeList');
+  const loaded = useEnquiryWithQuotes(productID, enquiryState, 'storeList').data;
+  const chat = useOneAction(({ live }, quote: SupplierQuote) =>
+    openSupplierChat(navigation, quote.userID, live),
+  );
   const ownEnquiry = sameId(userID, new LoginAction().getLoginAuth().userID);
   const workingState = loaded ? (recordStateOf(loaded.record.state) ?? NO_STATE) : enquiryState;
 
@@ -58,7 +62,7 @@ export function EnquiryStoreList({ navigation, route }: Props) {
               variant="storeList"
               ownEnquiry={ownEnquiry}
               onOpenStore={_gotoStoreHomePage}
-              onChat={(q) => openSupplierChat(navigation, q.userID)}
+              onChat={(q) => chat.run(q)}
             />
           ))}
         </ScrollView>

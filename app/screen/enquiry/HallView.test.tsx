@@ -1,14 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type CommandHandlers,
-  flush,
-  renderScreen,
-  reply,
-  signIn,
-  stubCommands,
-  toasts,
-} from '../../../test/screens.tsx';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flush, openScreen, type Replies, reply, serve, signIn, toasts } from '../../../test/screens.tsx';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { HallView } from './HallView.tsx';
@@ -42,8 +34,8 @@ const pagedServer =
     return reply({ data, count, pageIndex });
   };
 
-function server(handlers: CommandHandlers = {}) {
-  return stubCommands({ [LIST]: pagedServer(3), [NOTICES]: () => reply(['专线已报价']), ...handlers });
+function server(handlers: Replies = {}) {
+  return serve({ [LIST]: pagedServer(3), [NOTICES]: () => reply(['专线已报价']), ...handlers });
 }
 
 const list = () => within(screen.getByTestId('hallView.list'));
@@ -58,7 +50,6 @@ const more = async () => {
 };
 
 beforeEach(() => signIn());
-afterEach(() => vi.unstubAllGlobals());
 
 // The list draws its first ten rows only (no layout in the test DOM): footers and requests tell.
 describe('hall paging', () => {
@@ -72,7 +63,7 @@ describe('hall paging', () => {
     ['exactly 20: page 2 is the last', 20, [['pagedList.more'], ['pagedList.allLoaded']]],
   ])('%s', async (_name, count, footers) => {
     const { msgs } = server({ [LIST]: pagedServer(count) });
-    await renderScreen(HallView);
+    await openScreen(HallView, 'hallView');
     const seen = [footer()];
     for (let i = 1; i < footers.length; i++) {
       await more();
@@ -85,7 +76,7 @@ describe('hall paging', () => {
     );
   });
 
-  it.each<[string, CommandHandlers[string]]>([
+  it.each<[string, Replies[string]]>([
     ['refused', () => reply(null, 0, '服务繁忙，请稍后再试')],
     ['answered without a page', () => reply(null)],
     ['lost on the way', () => Promise.reject(new TypeError('Failed to fetch'))],
@@ -100,7 +91,7 @@ describe('hall paging', () => {
         return pagedServer(15)(msg);
       },
     });
-    await renderScreen(HallView);
+    await openScreen(HallView, 'hallView');
     await more();
     expect(footer()).toEqual(['pagedList.retry']);
     expect(rows()).toHaveLength(10);
@@ -113,7 +104,7 @@ describe('hall paging', () => {
 
   it('asks for the notices on opening and again with page 1', async () => {
     const { msgs } = server();
-    await renderScreen(HallView);
+    await openScreen(HallView, 'hallView');
     expect(msgs(NOTICES)).toEqual([{ token: 'token-1001' }, { token: 'token-1001' }]);
     act(() => AppEventBus.emit('reloadList', 'publishSuccess'));
     await flush();
@@ -121,12 +112,12 @@ describe('hall paging', () => {
     expect(msgs(LIST).map((m) => m.pageIndex)).toEqual([1, 1]);
   });
 
-  it.each<[string, CommandHandlers[string], string[]]>([
+  it.each<[string, Replies[string], string[]]>([
     ['a failed notice request leaves the first text', () => reply(null, 0, '失败'), ['一大波优品来袭']],
     ['the server texts', () => reply(['九寨沟专线已报价', '三亚新线路']), ['九寨沟专线已报价', '三亚新线路']],
   ])('%s', async (_name, notices, shown) => {
     server({ [NOTICES]: notices });
-    await renderScreen(HallView);
+    await openScreen(HallView, 'hallView');
     expect(screen.queryByTestId('noticeBand.pager')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 2050)));
     // The pager repeats its first text at the end to loop.
@@ -142,7 +133,7 @@ describe('hall rows', () => {
   ])('a row %s (user %o) opens %s', async (_name, userID, route) => {
     const theRow = row(7, userID);
     server({ [LIST]: () => reply({ data: [theRow], count: 1, pageIndex: 1 }) });
-    const navigation = await renderScreen(HallView);
+    const { navigation } = await openScreen(HallView, 'hallView');
     fireEvent.click(rows()[0]);
     const params = { backTile: '返回首页', enquiryState: 0, productID: 7, lineType: 5 };
     if (route === 'enquiryDetails') expect(navigation.navigate).toHaveBeenCalledWith(route, params);
@@ -156,7 +147,7 @@ describe('hall rows', () => {
 
   it("the logo opens the shop's page and not the enquiry", async () => {
     server();
-    const navigation = await renderScreen(HallView);
+    const { navigation } = await openScreen(HallView, 'hallView');
     fireEvent.click(within(rows()[0]).getByTestId('hallRow.logo'));
     expect(navigation.navigate.mock.calls).toEqual([
       ['shopHome', { shopID: 103, companyType: 1, userID: 1003 }],
@@ -167,7 +158,7 @@ describe('hall rows', () => {
     server({
       [LIST]: () => reply({ data: [{ ...row(1), isExpiration: 1 }, row(2)], count: 2, pageIndex: 1 }),
     });
-    await renderScreen(HallView);
+    await openScreen(HallView, 'hallView');
     expect(rows().map((r) => within(r).queryByTestId('hallRow.expired') !== null)).toEqual([true, false]);
   });
 });
@@ -178,7 +169,7 @@ describe('publish menu', () => {
     ['首页', false],
   ])('"publishBtnDidClick" while the tab is %s shows the menu: %s', async (tab, shown) => {
     server();
-    await renderScreen(HallView);
+    await openScreen(HallView, 'hallView');
     AppGlobals.currentTabbar = tab;
     act(() => AppEventBus.emit('publishBtnDidClick', '没有参数'));
     expect(screen.queryByTestId('publishMenu') !== null).toBe(shown);
@@ -186,7 +177,7 @@ describe('publish menu', () => {
 
   it('item 7 opens the order list in this host', async () => {
     server();
-    const navigation = await renderScreen(HallView);
+    const { navigation } = await openScreen(HallView, 'hallView');
     AppGlobals.currentTabbar = '发现';
     act(() => AppEventBus.emit('publishBtnDidClick', '没有参数'));
     fireEvent.click(screen.getByTestId('publishMenu.item.询价大厅'));

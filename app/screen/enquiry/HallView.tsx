@@ -5,15 +5,15 @@ import { createLogger } from '../../platform/log/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { HallAction, type HallEnquiryItem } from '../../service/HallAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { numberOf, sameId } from '../../service/readers.ts';
 import { colors } from '../../shell/colors.ts';
 import { usePublishMenuHost } from '../../shell/publishHost.tsx';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
 import { type PageAnswer, PagedList, type PagedListHandle } from '../../shell/widgets/PagedList.tsx';
-import { answerCountedPage, BAD_REPLY_TEXT, failPage, pageOf } from '../../shell/widgets/paging.ts';
+import { answerCountedPage, failPage, pageOf } from '../../shell/widgets/paging.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { sameId } from './bestOffer.ts';
 import { HallRow } from './components/HallRow.tsx';
 import { NoticeBand } from './components/NoticeBand.tsx';
 
@@ -68,7 +68,7 @@ export function HallView({ navigation }: Props) {
         const found = result === 1 ? pageOf<HallEnquiryItem>(msg) : null;
         if (!found) {
           log.warn('hall page refused', result);
-          failPage(answer, result === 1 ? BAD_REPLY_TEXT : message, false);
+          failPage(answer, { result, message, msg }, { toast: false });
           return;
         }
         const rows = found.data.map((row) => ({ ...row, companyType: 1 }));
@@ -76,7 +76,7 @@ export function HallView({ navigation }: Props) {
       },
       (error) => {
         log.warn('hall page failed', error);
-        failPage(answer, error, false);
+        failPage(answer, { message: error, ResultNo: null }, { toast: false });
       },
     );
   };
@@ -84,7 +84,7 @@ export function HallView({ navigation }: Props) {
   const _gotoEnquiry = (row: HallEnquiryItem) => {
     const params = {
       backTile: '返回首页',
-      enquiryState: Number(row.state) || 0,
+      enquiryState: numberOf(row.state),
       productID: row.productID,
       lineType: row.lineType,
     };

@@ -1,15 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
-import {
-  deferred,
-  flush,
-  renderScreen,
-  reply,
-  signIn,
-  stubCommands,
-  toasts,
-} from '../../../test/screens.tsx';
+import { deferred, flush, openScreen, reply, serve, signIn, toasts } from '../../../test/screens.tsx';
 import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { MyEnquiry } from './MyEnquiry.tsx';
 
@@ -54,8 +46,8 @@ describe('paging', () => {
     ['41 enquiries: a third page can be asked', 41, 1, ['pagedList.more']],
     ['41 enquiries, third page: the end', 41, 2, ['pagedList.allLoaded']],
   ])('%s', async (_name, count, morePresses, footer) => {
-    const { msgs } = stubCommands({ [LIST]: pagedServer(count) });
-    await renderScreen(MyEnquiry);
+    const { msgs } = serve({ [LIST]: pagedServer(count) });
+    await openScreen(MyEnquiry, 'myEnquiry');
     for (let i = 0; i < morePresses; i++) {
       fireEvent.click(list(0).getByTestId('pagedList.more'));
       await flush();
@@ -73,8 +65,8 @@ describe('paging', () => {
 
   it('hands each reply to the tab whose state comes back with it, whatever the order', async () => {
     const pending = [deferred(), deferred(), deferred()];
-    stubCommands({ [LIST]: ({ fundPriceType }) => pending[Number(fundPriceType)].promise });
-    await renderScreen(MyEnquiry);
+    serve({ [LIST]: ({ fundPriceType }) => pending[Number(fundPriceType)].promise });
+    await openScreen(MyEnquiry, 'myEnquiry');
     for (const tab of [2, 0, 1]) {
       pending[tab].release(
         json({ result: 1, message: '', msg: { data: [row(100 + tab, tab)], count: 1, pageIndex: 1 } }),
@@ -88,7 +80,7 @@ describe('paging', () => {
 
   it('a refused page shows the message and a retry that asks it again', async () => {
     let refuse = true;
-    stubCommands({
+    serve({
       [LIST]: (msg) => {
         if (msg.fundPriceType === 0 && refuse) {
           refuse = false;
@@ -97,7 +89,7 @@ describe('paging', () => {
         return pagedServer(3)(msg);
       },
     });
-    await renderScreen(MyEnquiry);
+    await openScreen(MyEnquiry, 'myEnquiry');
     expect(toasts()).toEqual(['服务繁忙，请稍后再试']);
     expect(footerOf(0)).toEqual(['pagedList.retry']);
     fireEvent.click(list(0).getByTestId('pagedList.retry'));
@@ -112,8 +104,8 @@ describe('tabs', () => {
     [{ initialPage: 0 }, 0],
     [{ initialPage: 2 }, 2],
   ])('opened with %o shows tab %i first', async (params, tab) => {
-    stubCommands({ [LIST]: pagedServer(0) });
-    await renderScreen(MyEnquiry, params);
+    serve({ [LIST]: pagedServer(0) });
+    await openScreen(MyEnquiry, 'myEnquiry', params);
     expect(screen.getByTestId(`myEnquiry.tabs.${tab}`).getAttribute('aria-selected')).toBe('true');
   });
 });
@@ -133,8 +125,8 @@ describe('rows', () => {
     ['expired', 2, null],
     ['completed', 3, '已完成'],
   ])('%s reads its state word', async (_name, index, word) => {
-    stubCommands({ [LIST]: () => reply({ data: rows, count: 5, pageIndex: 1 }) });
-    await renderScreen(MyEnquiry);
+    serve({ [LIST]: () => reply({ data: rows, count: 5, pageIndex: 1 }) });
+    await openScreen(MyEnquiry, 'myEnquiry');
     const drawn = rowsOf(0);
     expect(drawn).toHaveLength(4);
     expect(within(drawn[index]).queryByTestId('myEnquiryRow.state')?.textContent ?? null).toBe(word);
@@ -145,8 +137,8 @@ describe('rows', () => {
   it.each(['myEnquiryRow.card', 'myEnquiryRow.finish'])(
     'a cancelled row says so on %s and stays',
     async (control) => {
-      stubCommands({ [LIST]: () => reply({ data: [row(2, 0, { state: 3 })], count: 1, pageIndex: 1 }) });
-      const navigation = await renderScreen(MyEnquiry);
+      serve({ [LIST]: () => reply({ data: [row(2, 0, { state: 3 })], count: 1, pageIndex: 1 }) });
+      const { navigation } = await openScreen(MyEnquiry, 'myEnquiry');
       fireEvent.click(list(0).getByTestId(control));
       expect(toasts()).toEqual(['询价已经取消']);
       expect(navigation.navigate).not.toHaveBeenCalled();
@@ -154,8 +146,8 @@ describe('rows', () => {
   );
 
   it('an open row leads to its details with its list state', async () => {
-    stubCommands({ [LIST]: () => reply({ data: [row(8, 1, { lineType: 3 })], count: 1, pageIndex: 1 }) });
-    const navigation = await renderScreen(MyEnquiry);
+    serve({ [LIST]: () => reply({ data: [row(8, 1, { lineType: 3 })], count: 1, pageIndex: 1 }) });
+    const { navigation } = await openScreen(MyEnquiry, 'myEnquiry');
     fireEvent.click(list(0).getByTestId('myEnquiryRow.card'));
     expect(navigation.navigate).toHaveBeenCalledWith('enquiryDetails', {
       backTile: '返回首页',
@@ -181,11 +173,11 @@ describe('cancelling', () => {
     // The platform's error page has no `result` and no `message`; it used to show nothing.
     ['HTTP 500 with its JSON error body', () => json({ Message: '出现错误。' }, 500), NETWORK_ERROR_TEXT, 1],
   ])('%s', async (_name, cancel, message, firstPageRequests) => {
-    const { msgs } = stubCommands({
+    const { msgs } = serve({
       [LIST]: () => reply({ data: [row(9, 0, { state: 3 })], count: 1, pageIndex: 1 }),
       cancel_find_price: cancel,
     });
-    await renderScreen(MyEnquiry);
+    await openScreen(MyEnquiry, 'myEnquiry');
     fireEvent.click(list(0).getByTestId('myEnquiryRow.cancel'));
     await flush();
     // Sent even for a row already cancelled: the server decides.

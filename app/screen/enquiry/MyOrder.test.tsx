@@ -1,21 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
 import {
-  type CommandHandlers,
   deferred,
   flush,
-  renderScreen,
+  opened,
+  openScreen,
+  type Replies,
   reply,
+  serve,
   signIn,
-  stubCommands,
   toasts,
 } from '../../../test/screens.tsx';
 import { MyOrder } from './MyOrder.tsx';
 import { OrderDetails } from './OrderDetails.tsx';
-
-const openURL = vi.hoisted(() => vi.fn(async (_url: string) => undefined));
-vi.mock('../../platform/linking/index.ts', () => ({ linking: { openURL, canOpenURL: async () => true } }));
 
 const LIST = 'find_price_my_order';
 const DETAIL = 'find_price_my_order_detail';
@@ -53,11 +51,6 @@ const footer = (orderType: number) =>
 
 beforeEach(() => {
   signIn();
-  openURL.mockClear();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('order list', () => {
@@ -70,8 +63,8 @@ describe('order list', () => {
     ],
     ['exactly 40: page 2 is the last', 40, [['pagedList.more'], ['pagedList.allLoaded']]],
   ])('%s', async (_name, count, footers) => {
-    const { msgs } = stubCommands({ [LIST]: pagedServer(count) });
-    await renderScreen(MyOrder);
+    const { msgs } = serve({ [LIST]: pagedServer(count) });
+    await openScreen(MyOrder, 'myOrder');
     const seen = [footer(1)];
     for (let i = 1; i < footers.length; i++) {
       fireEvent.click(list(1).getByTestId('pagedList.more'));
@@ -86,8 +79,8 @@ describe('order list', () => {
 
   it('each tab asks at once; replies in any order fill their own tab', async () => {
     const pending = [deferred(), deferred(), deferred()];
-    stubCommands({ [LIST]: ({ orderType }) => pending[Number(orderType) - 1].promise });
-    await renderScreen(MyOrder);
+    serve({ [LIST]: ({ orderType }) => pending[Number(orderType) - 1].promise });
+    await openScreen(MyOrder, 'myOrder');
     for (const type of [2, 3, 1]) {
       pending[type - 1].release(
         json({ result: 1, message: '', msg: { data: [order(type * 10, type)], count: 1, pageIndex: 1 } }),
@@ -104,10 +97,10 @@ describe('order list', () => {
   });
 
   it('a pending order reads "待受理"; expired and completed ones carry the stamp', async () => {
-    stubCommands({
+    serve({
       [LIST]: ({ orderType }) => reply({ data: [order(1, Number(orderType))], count: 1, pageIndex: 1 }),
     });
-    await renderScreen(MyOrder);
+    await openScreen(MyOrder, 'myOrder');
     const looks = [1, 2, 3].map((type) => [
       list(type).queryByTestId('myOrderRow.state')?.textContent ?? null,
       list(type).queryByTestId('myOrderRow.stamp') !== null,
@@ -121,8 +114,8 @@ describe('order list', () => {
 
   it('a row without name, number, date and price reads "无" and 0', async () => {
     const bare = order(5, 1, { orderName: '', orderNo: null, travelDate: undefined, price: '' });
-    stubCommands({ [LIST]: () => reply({ data: [bare], count: 1, pageIndex: 1 }) });
-    const navigation = await renderScreen(MyOrder);
+    serve({ [LIST]: () => reply({ data: [bare], count: 1, pageIndex: 1 }) });
+    const { navigation } = await openScreen(MyOrder, 'myOrder');
     const row = within(list(1).getByTestId('myOrderRow'));
     expect(
       ['name', 'number', 'price', 'date'].map((f) => row.getByTestId(`myOrderRow.${f}`).textContent),
@@ -131,19 +124,19 @@ describe('order list', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('orderDetails', { backTile: '返回首页', orderID: 5 });
   });
 
-  it.each<[string, CommandHandlers[string], string]>([
+  it.each<[string, Replies[string], string]>([
     ['refused', () => reply(null, 0, '登录已失效，请重新登录'), '登录已失效，请重新登录'],
     ['lost', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请检查手机设置'],
   ])('a page %s: the toast and a retry', async (_name, failing, message) => {
     let failed = false;
-    stubCommands({
+    serve({
       [LIST]: (msg, request) => {
         if (msg.orderType !== 2 || failed) return pagedServer(3)(msg);
         failed = true;
         return failing(msg, request);
       },
     });
-    await renderScreen(MyOrder);
+    await openScreen(MyOrder, 'myOrder');
     expect(toasts()).toEqual([message]);
     expect(footer(2)).toEqual(['pagedList.retry']);
     fireEvent.click(list(2).getByTestId('pagedList.retry'));
@@ -193,11 +186,11 @@ describe('order details', () => {
     screen.queryByTestId('orderDetails.body') !== null ||
     screen.queryByTestId('orderDetails.failure') !== null;
 
-  async function openDetails(detail: CommandHandlers[string]) {
+  async function openDetails(detail: Replies[string]) {
     // Fake timers that also follow real time: the reply itself needs the real event loop.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const { msgs } = stubCommands({ [DETAIL]: detail });
-    await renderScreen(OrderDetails, { orderID: 7001, backTile: '返回首页' });
+    const { msgs } = serve({ [DETAIL]: detail });
+    await openScreen(OrderDetails, 'orderDetails', { orderID: 7001, backTile: '返回首页' });
     expect(msgs(DETAIL)).toEqual([{ token: 'token-1001', orderID: 7001 }]);
     let waited = 0;
     while (!revealed() && waited < 3000) {
@@ -237,10 +230,15 @@ describe('order details', () => {
     expect(screen.getByTestId('orderDetails.stamp')).toBeTruthy();
   });
 
-  it.each<[string, CommandHandlers[string], string]>([
+  it.each<[string, Replies[string], string]>([
     ['refused', () => reply(null, 0, '订单不存在'), '订单不存在'],
-    ['lost', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
-    ['answered without a record', () => reply('oops'), '请求失败'],
+    ['lost', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请检查手机设置'],
+    [
+      'a 502 with an HTML page',
+      () => new Response('<html>502</html>', { status: 502 }),
+      '网络异常，请检查手机设置',
+    ],
+    ['answered without a record', () => reply('oops'), '请求失败，请稍后重试'],
   ])('a request %s says so', async (_name, detail, message) => {
     await openDetails(detail);
     expect(screen.queryByTestId('orderDetails.body')).toBeNull();
@@ -269,7 +267,8 @@ describe('order details', () => {
     fireEvent.click(screen.getByTestId('orderDetails.qq'));
     expect(toasts()).toEqual(qqToast ? [qqToast] : []);
     fireEvent.click(screen.getByTestId('orderDetails.phone'));
-    expect(openURL.mock.calls.map(([url]) => url)).toEqual([qq, tel].filter(Boolean));
+    await flush();
+    expect(opened()).toEqual([qq, tel].filter(Boolean));
     expect(toasts()).toEqual(qqToast ? ['该用户未设置电话号码，请使用其他方式联系！'] : []);
   });
 });

@@ -1,96 +1,54 @@
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { feedback } from '../../platform/feedback/index.ts';
-import phoneIcon from '../../resource/enquiry/phone.svg';
-import qqIcon from '../../resource/enquiry/qq.svg';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import orderStamp from '../../resource/enquiry/stampOrder.svg';
-import { isSuccess } from '../../service/command.ts';
-import { dial, openQQ, phoneNumber, qqNumber } from '../../service/contact.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { OrderAction, type OrderDetail } from '../../service/OrderAction.ts';
+import { numberOf, recordOf, textOf } from '../../service/readers.ts';
+import { readReply } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useLoad } from '../../shell/useLoad.ts';
 import { BottomBar } from '../../shell/widgets/BottomBar.tsx';
-import { BAD_REPLY_TEXT } from '../../shell/widgets/paging.ts';
+import { PhoneButton, QQButton } from '../../shell/widgets/ContactButtons.tsx';
 import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { DARK, ORANGE, shown } from './look.ts';
 
 type Props = ScreenProps<'orderDetails'>;
-
-export const NO_QQ_TEXT = '该用户未设置QQ号码，请使用其他方式联系！';
-export const NO_PHONE_TEXT = '该用户未设置电话号码，请使用其他方式联系！';
 
 // The spinner stays this long after the reply, as on the other detail screens.
 const REVEAL_DELAY_MS = 1000;
 
 const ORDER_STATE_WORDS: Record<number, string> = { 1: '待受理', 2: '已失效', 3: '已完成' };
 
-type Loaded = { detail: OrderDetail } | { failure: string };
-
 /** One order as "find_price_my_order_detail" gives it, with QQ and telephone buttons. */
 export function OrderDetails({ navigation, route }: Props) {
   const { orderID } = route.params;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    feedback.showSpinner();
-    new OrderAction().getMyOrderDetails(new LoginAction().getToken(), orderID).then((reply) => {
-      if (!live) return;
-      const detail = isSuccess(reply) && reply.msg && typeof reply.msg === 'object' ? reply.msg : null;
-      const next: Loaded = detail ? { detail } : { failure: reply.message || BAD_REPLY_TEXT };
-      timer = setTimeout(() => {
-        feedback.hideSpinner();
-        if ('failure' in next) feedback.toast(next.failure);
-        setLoaded(next);
-      }, REVEAL_DELAY_MS);
-    });
-    return () => {
-      live = false;
-      if (timer) clearTimeout(timer);
-      feedback.hideSpinner();
-    };
-  }, [orderID]);
-
-  const detail = loaded && 'detail' in loaded ? loaded.detail : null;
-
-  // Until the order is drawn the buttons have no number to use.
-  const _openQQ = () => {
-    if (!detail) return;
-    const qq = qqNumber(detail?.qq);
-    if (qq) openQQ(qq);
-    else feedback.toast(NO_QQ_TEXT);
-  };
-
-  const _openPhoneCall = () => {
-    if (!detail) return;
-    const phone = phoneNumber(detail?.phone);
-    if (phone) dial(phone);
-    else feedback.toast(NO_PHONE_TEXT);
-  };
+  const { data: detail, failure } = useLoad(
+    async () =>
+      readReply(
+        await new OrderAction().getMyOrderDetails(new LoginAction().getToken(), orderID),
+        (msg) => recordOf(msg) as OrderDetail | null,
+      ),
+    [orderID],
+    { holdMs: REVEAL_DELAY_MS },
+  );
 
   return (
     <View style={styles.screen} testID="orderDetails">
       <TitleBar title="订单详情" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         {detail ? <DetailBody detail={detail} /> : null}
-        {loaded && 'failure' in loaded ? (
+        {failure ? (
           <Text style={styles.failure} testID="orderDetails.failure">
-            {loaded.failure}
+            {failure}
           </Text>
         ) : null}
       </View>
       <BottomBar show disable style={styles.bottomBar}>
         <View style={styles.buttons}>
-          <TouchableOpacity style={styles.iconButton} onPress={_openQQ} testID="orderDetails.qq">
-            <Image source={{ uri: qqIcon }} style={styles.icon} />
-          </TouchableOpacity>
-          <TouchableOpacity style={styles.iconButton} onPress={_openPhoneCall} testID="orderDetails.phone">
-            <Image source={{ uri: phoneIcon }} style={styles.icon} />
-          </TouchableOpacity>
+          {/* Until the order is drawn the buttons have no number to use. */}
+          <QQButton look="icon" qq={detail?.qq} disabled={!detail} testID="orderDetails.qq" />
+          <PhoneButton look="icon" phone={detail?.phone} disabled={!detail} testID="orderDetails.phone" />
           <View style={styles.cancelButton} testID="orderDetails.cancel">
             <Text style={styles.cancelText}>取消(*缺少qq*)</Text>
           </View>
@@ -105,24 +63,24 @@ function Field({ label, value, testID }: { label: string; value: unknown; testID
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} testID={testID}>
-        {shown(value, '无')}
+        {textOf(value, '无')}
       </Text>
     </View>
   );
 }
 
 function DetailBody({ detail }: { detail: OrderDetail }) {
-  const orderType = Number(detail.orderType);
+  const orderType = numberOf(detail.orderType);
   const stateWord = ORDER_STATE_WORDS[orderType] ?? ORDER_STATE_WORDS[3];
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="orderDetails.body">
       <View style={styles.group}>
         <Text style={styles.orderName} testID="orderDetails.orderName">
-          {shown(detail.orderName, '无')}
+          {textOf(detail.orderName, '无')}
         </Text>
         <View style={styles.numberLine}>
           <Text style={styles.value} testID="orderDetails.orderNo">
-            编号：{shown(detail.orderNo, '无')}
+            编号：{textOf(detail.orderNo, '无')}
           </Text>
           <Text style={styles.stateWord} testID="orderDetails.state">
             {stateWord}
@@ -132,7 +90,7 @@ function DetailBody({ detail }: { detail: OrderDetail }) {
       <View style={styles.group}>
         <View style={styles.field}>
           <Text style={styles.supplier} numberOfLines={1} testID="orderDetails.shopName">
-            本产品供应商 {shown(detail.shopName, '无')}
+            本产品供应商 {textOf(detail.shopName, '无')}
           </Text>
           <SupplierBadges
             isAuthor={detail.isAuthor}
@@ -175,18 +133,16 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rule,
   },
   lastGroup: { minHeight: 150, overflow: 'hidden' },
-  orderName: { fontSize: 16, color: DARK, paddingVertical: 8 },
+  orderName: { fontSize: 16, color: colors.text333, paddingVertical: 8 },
   numberLine: { flexDirection: 'row', justifyContent: 'space-between', paddingBottom: 8 },
-  stateWord: { fontSize: 14, color: ORANGE },
+  stateWord: { fontSize: 14, color: colors.orange },
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 34 },
-  supplier: { fontSize: 14, color: DARK, flexShrink: 1, marginRight: 4 },
+  supplier: { fontSize: 14, color: colors.text333, flexShrink: 1, marginRight: 4 },
   label: { width: 80, fontSize: 14, color: colors.text666 },
-  value: { flex: 1, fontSize: 14, color: DARK },
+  value: { flex: 1, fontSize: 14, color: colors.text333 },
   stamp: { position: 'absolute', right: 10, bottom: 10, width: 100, height: 100 },
   bottomBar: { backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.rule },
   buttons: { flex: 1, flexDirection: 'row' },
-  iconButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 30, height: 30 },
   cancelButton: { flex: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.titleRed },
   cancelText: { fontSize: 15, color: colors.white },
 });

@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, json, stubFetch } from '../../../test/fetchStub.ts';
-import { dismissAlert, getFeedbackState, resetFeedbackForTesting } from '../../platform/feedback/index.ts';
+import { freshState } from '../../../test/freshState.ts';
+import { dismissAlert, getFeedbackState } from '../../platform/feedback/index.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState } from '../../service/testSupport.ts';
 import type { AppNavigation } from '../../shell/routes.ts';
 import { checkAccount, profileGate } from './ProfileGate.ts';
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   Object.assign(loginState.loginAuth, { userID: 1001 });
   loginState.token = 'tk';
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const answer = (reply: unknown) =>
   stubFetch(() => {

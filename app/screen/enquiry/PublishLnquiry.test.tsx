@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, json, type SentRequest, stubFetch } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { analyticsRecords, clearAnalyticsRecords } from '../../platform/analytics/index.ts';
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
-import { resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState } from '../../service/testSupport.ts';
 import type { RegionChoiceParam, RootStackParamList } from '../../shell/routes.ts';
 import { PublishLnquiry } from './PublishLnquiry.tsx';
 
@@ -17,7 +16,6 @@ let sent: SentRequest[];
 
 beforeEach(() => {
   freshState();
-  resetFeedbackForTesting();
   clearAnalyticsRecords();
   vi.useFakeTimers();
   Object.assign(loginState.loginAuth, { userID: 1001, account: '13800000001', phone: '13800000001' });
@@ -32,10 +30,6 @@ beforeEach(() => {
     if (reply === 'fail') throw new TypeError('Failed to fetch');
     return json(reply);
   });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(20));

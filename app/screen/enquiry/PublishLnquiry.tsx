@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { analytics } from '../../platform/analytics/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
@@ -7,11 +7,14 @@ import { AppEventBus } from '../../service/AppEventBus.ts';
 import { isSuccess } from '../../service/command.ts';
 import type { PublishedEnquiry } from '../../service/EnquiryAction.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
-import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { problemText } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
 import type { RegionChoiceParam, RootStackParamList, ScreenProps } from '../../shell/routes.ts';
+import { useLive } from '../../shell/useLive.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
+import { TextField, type TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { DatePickerModal } from './components/DatePickerModal.tsx';
 import { FormGroup, InputRow, PickRow, SettingRow, SplitRow } from './components/FormRows.tsx';
@@ -19,6 +22,7 @@ import { PublishSuccessView } from './components/PublishSuccessView.tsx';
 import { checkAccount, showProfileGate } from './ProfileGate.ts';
 import {
   AFTER_PUBLISH,
+  type Counts,
   checkForm,
   contactFlags,
   initialFormState,
@@ -36,7 +40,7 @@ const log = createLogger('publish');
 type Props = ScreenProps<'publishLnquiry'>;
 type DateField = 'startDate' | 'exitRoomDate' | 'playDate';
 type CountField = 'dayCount' | 'personCount' | 'roomCount' | 'flyTicketCount' | 'spotTicketCount';
-type InputRef = { current: TextInput | null };
+type InputRef = { current: TextFieldHandle | null };
 type RegionParams = RootStackParamList['regionView'];
 
 const toastAtBottom = (message: string) => feedback.toast(message, { position: 'bottom' });
@@ -50,29 +54,26 @@ export function PublishLnquiry({ navigation, route }: Props) {
   const [picking, setPicking] = useState<DateField | null>(null);
   const [showPublishSuccess, setShowPublishSuccess] = useState(false);
   const alertTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const { live, isLive } = useLive();
   // A departure picked before the remembered one has loaded is kept.
   const fromPicked = useRef(false);
-  const publishing = useRef(false);
 
   const refs = {
-    personCount: useRef<TextInput>(null),
-    roomCount: useRef<TextInput>(null),
-    remark: useRef<TextInput>(null),
+    personCount: useRef<TextFieldHandle>(null),
+    roomCount: useRef<TextFieldHandle>(null),
+    remark: useRef<TextFieldHandle>(null),
   };
 
   useEffect(() => {
-    mounted.current = true;
     const loadHistoryFromAddress = async () => {
-      const place = await loadRememberedPlace(kind);
-      if (mounted.current && place && !fromPicked.current) setForm((s) => withRememberedPlace(s, place));
+      const place = await live(loadRememberedPlace(kind));
+      if (place && !fromPicked.current) setForm((s) => withRememberedPlace(s, place));
     };
     loadHistoryFromAddress().catch((e: unknown) => log.warn('remembered place not loaded', String(e)));
     return () => {
-      mounted.current = false;
       if (alertTimer.current) clearTimeout(alertTimer.current);
     };
-  }, [kind]);
+  }, [kind, live]);
 
   const set =
     <K extends keyof PublishFormState>(field: K) =>
@@ -86,73 +87,68 @@ export function PublishLnquiry({ navigation, route }: Props) {
       enquiryType,
       callback: (choice: RegionChoiceParam) => {
         if (choice.typeKey === 'fromAddress') fromPicked.current = true;
-        if (mounted.current) setForm((s) => withRegionChoice(s, choice));
+        if (isLive()) setForm((s) => withRegionChoice(s, choice));
       },
     });
   };
 
-  const publish = async (publishKind: PublishKind, state: PublishFormState) => {
-    const login = new LoginAction();
-    const check = checkForm(publishKind, state);
+  const publish = useOneAction(
+    async ({ live, isLive }, publishKind: PublishKind, state: PublishFormState, counts: Counts) => {
+      const login = new LoginAction();
+      const outcome = await live(checkAccount());
+      if (outcome === 1) {
+        alertTimer.current = setTimeout(() => showProfileGate(navigation), 1000);
+        return;
+      }
+      if (outcome === 400 || outcome === 2) {
+        toastAtBottom(
+          outcome === 400 ? '操作失败，请重试' : '你询价次数已超过今日限制，请完成当前询价或明日再试',
+        );
+        return;
+      }
+      const auth = login.getLoginAuth();
+      // Not through `live`: a published enquiry is remembered and pushed to suppliers even when the
+      // user has left; only what the screen shows waits for it to be shown.
+      const reply = await sendPublish(publishKind, state, counts, login.getToken(), auth);
+      if (!isSuccess(reply)) {
+        if (isLive()) toastAtBottom(problemText(reply, '发布失败，请重试'));
+        return;
+      }
+      const after = AFTER_PUBLISH[publishKind];
+      after.remember?.(new HistoryAction(), state);
+      const inquiryID = (reply.msg as PublishedEnquiry | null)?.inquiryID;
+      if (after.pollDestination) {
+        const destination = after.pollDestination(state);
+        if (inquiryID === undefined || inquiryID === null) log.warn('publish reply without inquiryID');
+        else if (startPolling) startPolling(inquiryID, destination);
+        else AppEventBus.emit('startPolling', { id: inquiryID, desination: destination });
+      }
+      if (isLive()) setShowPublishSuccess(true);
+      if (after.analyticsType) {
+        const { phone, weixin } = contactFlags(state, auth);
+        analytics.onEvent('enquiry_publish', {
+          enquiryType: after.analyticsType,
+          phone: String(phone),
+          IM: String(weixin),
+          user: auth.account ?? '',
+        });
+      }
+    },
+    { spinner: true },
+  );
+
+  // The spinner covers the screen, but a second click can land before it is drawn: one run at a time.
+  const freePublish = () => {
+    if (kind === null) return;
+    Keyboard.dismiss();
+    const check = checkForm(kind, form);
     if (!check.ok) {
       setTipText(check.message);
       toastAtBottom(check.message);
       return;
     }
     setTipText('');
-    feedback.showSpinner();
-    const outcome = await checkAccount();
-    if (outcome === 1) {
-      feedback.hideSpinner();
-      // A screen already left shows no alert.
-      if (mounted.current) alertTimer.current = setTimeout(() => showProfileGate(navigation), 1000);
-      return;
-    }
-    if (outcome === 400 || outcome === 2) {
-      feedback.hideSpinner();
-      toastAtBottom(
-        outcome === 400 ? '操作失败，请重试' : '你询价次数已超过今日限制，请完成当前询价或明日再试',
-      );
-      return;
-    }
-    const auth = login.getLoginAuth();
-    const reply = await sendPublish(publishKind, state, check.counts, login.getToken(), auth);
-    feedback.hideSpinner();
-    if (!isSuccess(reply)) {
-      // A failed exchange carries the HTTP client's own (English) description: the log has it.
-      const failed = !('result' in reply);
-      toastAtBottom(failed ? NETWORK_ERROR_TEXT : reply.message || '发布失败，请重试');
-      return;
-    }
-    const after = AFTER_PUBLISH[publishKind];
-    after.remember?.(new HistoryAction(), state);
-    const inquiryID = (reply.msg as PublishedEnquiry | null)?.inquiryID;
-    if (after.pollDestination) {
-      const destination = after.pollDestination(state);
-      if (inquiryID === undefined || inquiryID === null) log.warn('publish reply without inquiryID');
-      else if (startPolling) startPolling(inquiryID, destination);
-      else AppEventBus.emit('startPolling', { id: inquiryID, desination: destination });
-    }
-    if (mounted.current) setShowPublishSuccess(true);
-    if (after.analyticsType) {
-      const { phone, weixin } = contactFlags(state, auth);
-      analytics.onEvent('enquiry_publish', {
-        enquiryType: after.analyticsType,
-        phone: String(phone),
-        IM: String(weixin),
-        user: auth.account ?? '',
-      });
-    }
-  };
-
-  const freePublish = () => {
-    if (kind === null || publishing.current) return;
-    Keyboard.dismiss();
-    // The spinner covers the screen, but a second click can land before it is drawn.
-    publishing.current = true;
-    publish(kind, form).finally(() => {
-      publishing.current = false;
-    });
+    publish.run(kind, form, check.counts);
   };
 
   const leave = () => {
@@ -273,7 +269,7 @@ export function PublishLnquiry({ navigation, route }: Props) {
         <Text style={styles.otherTitle}>询价内容</Text>
         <Text style={styles.otherHint}>140字以内</Text>
       </View>
-      <TextInput
+      <TextField
         style={styles.otherBox}
         value={form.otherContent ?? ''}
         onChangeText={set('otherContent')}
@@ -348,18 +344,15 @@ const styles = StyleSheet.create({
   otherBlock: { marginTop: 10, backgroundColor: colors.white, paddingHorizontal: 15, paddingBottom: 15 },
   otherHeading: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   otherTitle: { fontSize: 15, color: colors.text333 },
-  otherHint: { fontSize: 12, color: '#999' },
+  otherHint: { fontSize: 12, color: colors.text999 },
   otherBox: {
     height: 140,
     padding: 10,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     fontSize: 14,
     lineHeight: 20,
-    color: colors.text333,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   heading: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8, fontSize: 14, color: colors.text888 },
   tip: { marginHorizontal: 15, marginTop: 14, fontSize: 13, color: colors.titleRed },

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, json, type SentRequest, settle, stubFetch } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
-import { freshState } from '../../service/testSupport.ts';
 import type { RootStackParamList } from '../../shell/routes.ts';
 import { RegionView } from './RegionView.tsx';
 import { addToHistory, freeTextRow, HOT_DESTINATIONS, usableHistory } from './regionPlaces.ts';
 
 beforeEach(() => freshState());
-afterEach(() => vi.unstubAllGlobals());
 
 const spot = (name: string, destinationID = 1) => ({
   name,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { createLogger } from '../../platform/log/index.ts';
 import clearIcon from '../../resource/enquiry/clear.svg';
 import searchIcon from '../../resource/enquiry/search.svg';
@@ -8,7 +8,9 @@ import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { useLive } from '../../shell/useLive.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
+import { TextField } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import {
   addToHistory,
@@ -37,28 +39,23 @@ export function RegionView({ navigation, route }: Props) {
   const [editing, setEditing] = useState(false);
   // The text in the box now: a reply for any other text is dropped.
   const currentText = useRef('');
-  const mounted = useRef(true);
+  const { live, isLive } = useLive();
 
   useEffect(() => {
-    mounted.current = true;
     const getStorageState = async () => {
-      const known = await history.loadSearchTipsAsync();
-      const list = await history.loadHistoryAddressAsync();
-      if (!mounted.current) return;
+      const known = await live(history.loadSearchTipsAsync());
+      const list = await live(history.loadHistoryAddressAsync());
       setSearchTipsIsKnow(known);
       setSearchHistory(list);
     };
     void getStorageState();
-    return () => {
-      mounted.current = false;
-    };
-  }, [history]);
+  }, [history, live]);
 
   const searchRegion = (text: string) => {
     const action = new EnquiryAction();
     const token = new LoginAction().getToken();
     const onReply = (_message: string, _result: number, msg: unknown) => {
-      if (!mounted.current || currentText.current !== text) return;
+      if (!isLive() || currentText.current !== text) return;
       setRegionList(resultSections(msg, grouped, selectType));
     };
     const onError = (error: string) => log.warn('place search failed', error);
@@ -92,12 +89,11 @@ export function RegionView({ navigation, route }: Props) {
   const searchBox = (
     <View style={styles.searchBox}>
       <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
-      <TextInput
+      <TextField
         style={styles.searchInput}
         value={inputValue}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#b3b3b3"
         maxLength={10}
         returnKeyType="done"
         autoFocus
@@ -207,9 +203,6 @@ const styles = StyleSheet.create({
     height: 32,
     marginLeft: 6,
     fontSize: 14,
-    color: colors.text333,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   clear: { padding: 4 },
   clearIcon: { width: 16, height: 16 },
@@ -222,7 +215,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tipsText: { flex: 1, fontSize: 13, lineHeight: 19, color: colors.text666 },
-  tipsTitle: { color: '#ff8750', fontWeight: 'bold' },
+  tipsTitle: { color: colors.orange, fontWeight: 'bold' },
   bold: { fontWeight: 'bold', color: colors.text333 },
   tipsButton: {
     marginLeft: 10,
@@ -230,10 +223,10 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#ff8750',
+    borderColor: colors.orange,
     justifyContent: 'center',
   },
-  tipsButtonText: { fontSize: 13, color: '#ff8750' },
+  tipsButtonText: { fontSize: 13, color: colors.orange },
   body: { flex: 1 },
   block: { backgroundColor: colors.white, paddingHorizontal: 12, paddingBottom: 10, marginBottom: 10 },
   blockTitle: { fontSize: 14, color: colors.text333, paddingVertical: 10 },
@@ -243,7 +236,7 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -264,5 +257,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rule,
   },
   rowName: { fontSize: 14, color: colors.text333 },
-  parentName: { color: '#999' },
+  parentName: { color: colors.text999 },
 });

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
-import { feedback } from '../../platform/feedback/index.ts';
-import { isSuccess } from '../../service/command.ts';
-import { EnquiryAction, type EnquiryInfo, type SupplierQuote } from '../../service/EnquiryAction.ts';
+import type { EnquiryInfo, SupplierQuote } from '../../service/EnquiryAction.ts';
+import { EnquiryAction } from '../../service/EnquiryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { recordOf, recordsOf } from '../../service/readers.ts';
+import { readReply } from '../../service/replies.ts';
 import type { Id } from '../../service/serviceTypes.ts';
+import { type Loaded, useLoad } from '../../shell/useLoad.ts';
 
+/** The one text of a failed load on the enquiry screens, whatever the server said. */
 export const LOAD_FAILED_TEXT = '请求失败';
 const ALL_ROWS = 1000;
 
@@ -13,41 +15,56 @@ export interface LoadedEnquiry {
   quotes: SupplierQuote[];
 }
 
+/** The enquiry record of a reply, or null when `msg` holds none. */
+export const readEnquiry = (msg: unknown) => recordOf(msg) as EnquiryInfo | null;
+
+/** Loads one enquiry record under the spinner (another shop's enquiry). */
+export function useEnquiry(productID: Id, enquiryState: number): Loaded<EnquiryInfo> {
+  return useLoad(
+    async () =>
+      readReply(
+        await new EnquiryAction().getMyEnquiryDetails(
+          new LoginAction().getToken(),
+          ALL_ROWS,
+          1,
+          productID,
+          enquiryState,
+        ),
+        readEnquiry,
+      ),
+    [productID, enquiryState],
+    { failureText: LOAD_FAILED_TEXT },
+  );
+}
+
 /**
- * Loads an enquiry and then its quotes (one after the other, never side by side) under the
- * spinner. Null until both replies were successful; after a failure it stays null and the toast
- * says so once. `quoteList` picks the publisher's list or the store list.
+ * Loads an enquiry and then its quotes (one after the other, never side by side, the second
+ * whatever the first answered) under the spinner. After a failure the data stays null and the
+ * toast says so once. `quoteList` picks the publisher's list or the store list.
  */
 export function useEnquiryWithQuotes(
   productID: Id,
   enquiryState: number,
   quoteList: 'details' | 'storeList',
-): LoadedEnquiry | null {
-  const [loaded, setLoaded] = useState<LoadedEnquiry | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const action = new EnquiryAction();
-    const token = new LoginAction().getToken();
-    feedback.showSpinner();
-    (async () => {
+): Loaded<LoadedEnquiry> {
+  return useLoad(
+    async () => {
+      const action = new EnquiryAction();
+      const token = new LoginAction().getToken();
       const info = await action.getMyEnquiryDetails(token, ALL_ROWS, 1, productID, enquiryState);
       const list =
         quoteList === 'details'
           ? await action.getEnquirySupplierListNew(token, ALL_ROWS, 1, enquiryState, productID)
           : await action.getEnquirySupplierList(token, ALL_ROWS, 1, enquiryState, productID);
-      if (!live) return;
-      feedback.hideSpinner();
-      const record = isSuccess(info) && info.msg && typeof info.msg === 'object' ? info.msg : null;
-      const quotes = isSuccess(list) && Array.isArray(list.msg?.data) ? list.msg.data : null;
-      if (record && quotes) setLoaded({ record, quotes: quotes.filter((q) => q && typeof q === 'object') });
-      else feedback.toast(LOAD_FAILED_TEXT);
-    })();
-    return () => {
-      live = false;
-      feedback.hideSpinner();
-    };
-  }, [productID, enquiryState, quoteList]);
-
-  return loaded;
+      const record = readReply(info, readEnquiry);
+      const quotes = readReply(list, (msg) =>
+        Array.isArray(recordOf(msg)?.data) ? recordsOf<SupplierQuote>(recordOf(msg)?.data) : null,
+      );
+      if (!record.ok) return record;
+      if (!quotes.ok) return quotes;
+      return { ok: true, value: { record: record.value, quotes: quotes.value } };
+    },
+    [productID, enquiryState, quoteList],
+    { failureText: LOAD_FAILED_TEXT },
+  );
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { envelopeOf, okReply, stubFetch } from '../../../test/fetchStub.ts';
-import { freshState } from '../../service/testSupport.ts';
+import { freshState } from '../../../test/freshState.ts';
 import {
   checkForm,
   initialFormState,
@@ -12,7 +12,6 @@ import {
 } from './publishForm.ts';
 
 beforeEach(() => freshState());
-afterEach(() => vi.unstubAllGlobals());
 
 const form = (fields: Partial<PublishFormState>): PublishFormState => ({ ...initialFormState(), ...fields });
 

@@ -1,19 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { AddressTag, AddressTagGroup, HightSearch } from '../../service/AdAction.ts';
 import { isChosen, splitAddressSlots, toggleTag } from '../../service/addressTags.ts';
 import { encodeText } from '../../service/uriText.ts';
 import { colors } from '../../shell/colors.ts';
 import { ChipGrid, HotHeading, SlotSwitch } from '../../shell/widgets/AddressChips.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
+import { TextField, type TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 
 export interface AdvancedFilterViewProps {
   /** The host's centred toast. */
@@ -36,7 +29,7 @@ export const DRAWER_SHARE = 0.95;
 export function AdvancedFilterView({ toast, addressTags, onClose, onConfirm }: AdvancedFilterViewProps) {
   const [width] = useState(() => Dimensions.get('window').width * DRAWER_SHARE);
   const keywords = useRef('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextFieldHandle>(null);
   const [chooseTags, setChooseTags] = useState<AddressTag[]>([]);
   const [currentType, setCurrentType] = useState(0);
   const [{ slots, isOver }, setSlots] = useState(() => splitAddressSlots(addressTags));
@@ -104,11 +97,10 @@ export function AdvancedFilterView({ toast, addressTags, onClose, onConfirm }: A
         keyboardDismissMode="on-drag"
         onScrollBeginDrag={Keyboard.dismiss}
       >
-        <TextInput
+        <TextField
           ref={input}
           style={[styles.keywords, { width: areaWidth }]}
           placeholder="关键字查询"
-          placeholderTextColor="#aaaaaa"
           returnKeyType="done"
           maxLength={10000}
           clearButtonMode="while-editing"
@@ -161,8 +153,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.chipGrey,
     fontSize: 14,
-    color: colors.text333,
-    outlineWidth: 0,
   },
   bar: { height: 50, flexDirection: 'row' },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eeeeee' },

@@ -1,13 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type CommandHandlers,
-  flush,
-  renderScreen,
-  reply,
-  signIn,
-  stubCommands,
-} from '../../../test/screens.tsx';
+import { flush, openScreen, type Replies, reply, serve, signIn } from '../../../test/screens.tsx';
 import { analyticsRecords, clearAnalyticsRecords } from '../../platform/analytics/index.ts';
 import { createMemoryImagePicker, setImagePickerForTesting } from '../../platform/imagePicker/index.ts';
 import { immediateInteractions, setInteractionsForTesting } from '../../platform/interactions/index.ts';
@@ -32,8 +25,8 @@ const ADDRESS = [
   { orderNo: 0, groupName: '周边', groupType: 0, groupList: [{ id: 501, display: '峨眉山', isHot: 1 }] },
 ];
 
-function server(handlers: CommandHandlers = {}) {
-  return stubCommands({
+function server(handlers: Replies = {}) {
+  return serve({
     ad_travel_tags: () => reply(TRAVEL),
     my_ad_travel_tags: () => reply(TRAVEL),
     trade_spot_grouplist: () => reply(ADDRESS),
@@ -42,6 +35,10 @@ function server(handlers: CommandHandlers = {}) {
     ...handlers,
   });
 }
+
+/** The tab as the tab bar shows it, with its route params. */
+const openTab = (params?: { column?: unknown; group?: unknown }) =>
+  openScreen(DiscoveryTab, 'Tab', params as never);
 
 const wait = async (ms: number) => {
   for (let left = ms; left > 0; left -= 50) await act(() => new Promise<void>((r) => setTimeout(r, 50)));
@@ -69,10 +66,10 @@ afterEach(() => {
 
 describe('opening', () => {
   it('asks the followed travel tags after all of them; the feed then opens where the params say', async () => {
-    const { msgs, sent } = server();
-    await renderScreen(DiscoveryTab, { column: '7993', group: 2 });
+    const { msgs, names } = server();
+    await openTab({ column: '7993', group: 2 });
     await wait(200);
-    const order = sent.map((r) => r.body?.cmd).filter((c) => c !== 'ad_list');
+    const order = names().filter((c) => c !== 'ad_list');
     expect(order.indexOf('my_ad_travel_tags')).toBeGreaterThan(order.indexOf('ad_travel_tags'));
     expect(msgs('trade_spot_grouplist')).toEqual([{ token: 'token-1001', showRange: 1 }]);
     expect(screen.getByTestId('feed.tab.1').getAttribute('aria-selected')).toBe('true');
@@ -81,7 +78,7 @@ describe('opening', () => {
     expect(screen.getByTestId('discovery.station').textContent).toBe('四川');
   });
 
-  it.each<[string, CommandHandlers]>([
+  it.each<[string, Replies]>([
     ['all travel tags refused', { ad_travel_tags: () => reply(null, 0, '失败') }],
     ['the followed ones refused', { my_ad_travel_tags: () => reply(null, 0, '失败') }],
     [
@@ -90,7 +87,7 @@ describe('opening', () => {
     ],
   ])('%s: no feed and no message', async (_name, handlers) => {
     server(handlers);
-    await renderScreen(DiscoveryTab);
+    await openTab();
     await wait(150);
     expect(screen.queryByTestId('dynamicView')).toBeNull();
     expect(screen.queryAllByTestId('feedback.toast')).toEqual([]);
@@ -100,7 +97,7 @@ describe('opening', () => {
 describe('the header and the feed', () => {
   it('the search field opens the filter; a confirmed search opens the results and is reported', async () => {
     server();
-    const navigation = await renderScreen(DiscoveryTab);
+    const { navigation } = await openTab();
     fireEvent.click(screen.getByTestId('discovery.search'));
     fireEvent.change(screen.getByTestId('advancedFilter.keywords'), { target: { value: '峨眉 双飞' } });
     fireEvent.click(screen.getByTestId('advancedFilter.hot.501'));
@@ -128,7 +125,7 @@ describe('the header and the feed', () => {
     server();
     const picker = createMemoryImagePicker(null);
     setImagePickerForTesting(picker);
-    const navigation = await renderScreen(DiscoveryTab);
+    const { navigation } = await openTab();
     fireEvent.click(screen.getByTestId('discovery.camera'));
     await flush();
     expect(picker.sheets).toHaveLength(1);
@@ -141,7 +138,7 @@ describe('the header and the feed', () => {
 
   it('"问一问" in the feed opens the line enquiry form', async () => {
     server();
-    const navigation = await renderScreen(DiscoveryTab);
+    const { navigation } = await openTab();
     act(() => AppEventBus.emit('publishBtnDidClick', '没有参数'));
     expect(navigation.navigate).toHaveBeenCalledWith('publishLnquiry', {
       index: 0,
@@ -151,7 +148,7 @@ describe('the header and the feed', () => {
 
   it('follows a station switched on 首页: its tags, groups and feed', async () => {
     const { msgs } = server();
-    await renderScreen(DiscoveryTab);
+    await openTab();
     await wait(200);
     act(() => AppEventBus.emit('homeLocationDidChange', { index: 1 }));
     await wait(200);
@@ -177,7 +174,7 @@ describe('the dashboard card', () => {
     server();
     AppGlobals.showKanBan = due;
     AppGlobals.kanbanParam = param;
-    await renderScreen(DiscoveryTab);
+    await openTab();
     expect(screen.queryByTestId('kanban')).toBeNull();
     await wait(1100);
     expect(!!screen.queryByTestId('kanban')).toBe(shown);
@@ -191,7 +188,7 @@ describe('the dashboard card', () => {
     server();
     AppGlobals.showKanBan = true;
     AppGlobals.kanbanParam = entries(10);
-    await renderScreen(DiscoveryTab);
+    await openTab();
     await wait(1100);
     expect(screen.getByTestId('kanban').textContent).toContain('项1');
     fireEvent.click(screen.getByTestId(id));

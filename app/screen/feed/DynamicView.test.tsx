@@ -2,15 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test/fetchStub.ts';
-import {
-  type CommandHandlers,
-  deferred,
-  flush,
-  reply,
-  signIn,
-  stubCommands,
-  toasts,
-} from '../../../test/screens.tsx';
+import { deferred, flush, type Replies, reply, serve, signIn, toasts } from '../../../test/screens.tsx';
 import { analyticsRecords, clearAnalyticsRecords } from '../../platform/analytics/index.ts';
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
 import { immediateInteractions, setInteractionsForTesting } from '../../platform/interactions/index.ts';
@@ -94,8 +86,8 @@ const listHandler =
     return pageReply(data, page, taskTips);
   };
 
-function server(handlers: CommandHandlers = {}, options: ServerOptions = {}) {
-  return stubCommands({ [GROUPS]: () => reply(GROUP_LIST), [LIST]: listHandler(options), ...handlers });
+function server(handlers: Replies = {}, options: ServerOptions = {}) {
+  return serve({ [GROUPS]: () => reply(GROUP_LIST), [LIST]: listHandler(options), ...handlers });
 }
 
 /** Lets time pass in small steps, so what timers change is drawn as it would be. */

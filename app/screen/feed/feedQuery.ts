@@ -1,5 +1,6 @@
 import type { AdItem, DestinationGroup, DestinationTag, TravelTag } from '../../service/AdAction.ts';
 import { sameTagId } from '../../service/addressTags.ts';
+import { isRecord } from '../../service/readers.ts';
 import type { Id, Token } from '../../service/serviceTypes.ts';
 import { encodeText } from '../../service/uriText.ts';
 
@@ -59,9 +60,6 @@ export function adListQuery(input: QueryInput) {
     pageIndex: input.page,
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A group's tags (records only), [] when it has none. */
 export const tagsOf = (group: DestinationGroup | undefined): DestinationTag[] =>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FORUM_FAILED_TEXT,
   readMyJoin,
@@ -110,7 +110,6 @@ describe('forum paging rule', () => {
 
 describe('forum page requests', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   function ask(requests: ForumPageRequests, reply: unknown = ok(posts(20))) {
     const answer = vi.fn();

@@ -71,12 +71,12 @@ describe('cloudImageView', () => {
     [pictures(3), '1', '2 / 3'],
     [pictures(3), undefined, '1 / 3'],
   ])('opens %# at the right picture', async (images, index, counter) => {
-    await renderScreen(CloudImageView, { images, index });
+    await renderScreen(CloudImageView, 'cloudImageView', { images, index: index as number });
     expect(count()).toBe(counter);
   });
 
   it('counts the pages as the user swipes', async () => {
-    await renderScreen(CloudImageView, { images: pictures(4), index: 0 });
+    await renderScreen(CloudImageView, 'cloudImageView', { images: pictures(4), index: 0 });
     await swipeTo(1);
     expect(count()).toBe('2 / 4');
     await swipeTo(3);
@@ -84,7 +84,7 @@ describe('cloudImageView', () => {
   });
 
   it('saves the picture swiped to, not the one opened first, under a unique name', async () => {
-    await renderScreen(CloudImageView, { images: pictures(5), index: 0 });
+    await renderScreen(CloudImageView, 'cloudImageView', { images: pictures(5), index: 0 });
     await swipeTo(4);
     await longPressAndSave();
     await longPressAndSave();
@@ -101,7 +101,7 @@ describe('cloudImageView', () => {
     ['an error page', () => new Response('<html></html>', { status: 200 }), '保存失败！'],
   ])('shows the failure of %s', async (_case, answer, text) => {
     respond = answer;
-    await renderScreen(CloudImageView, { images: pictures(2), index: 1 });
+    await renderScreen(CloudImageView, 'cloudImageView', { images: pictures(2), index: 1 });
     await longPressAndSave();
     expect(toasts()).toEqual([text]);
     expect(saving.album.saved).toHaveLength(0);
@@ -114,7 +114,7 @@ describe('cloudImageView', () => {
       await pending.promise;
       return new Response(PNG);
     };
-    await renderScreen(CloudImageView, { images: pictures(2), index: 0 });
+    await renderScreen(CloudImageView, 'cloudImageView', { images: pictures(2), index: 0 });
     await longPressAndSave();
     expect(screen.getByTestId('cloudImageView.downloading')).toBeTruthy();
     expect(screen.queryByTestId('cloudImageView.sheet')).toBeNull();
@@ -128,7 +128,7 @@ describe('cloudImageView', () => {
     ['取消', 'cloudImageView.cancel'],
     ['a tap beside the sheet', 'cloudImageView.sheetBackdrop'],
   ])('closes the sheet on %s without downloading', async (_case, testID) => {
-    await renderScreen(CloudImageView, { images: pictures(2), index: 0 });
+    await renderScreen(CloudImageView, 'cloudImageView', { images: pictures(2), index: 0 });
     await openSheet(0);
     fireEvent.click(screen.getByTestId(testID));
     await flush();
@@ -140,7 +140,7 @@ describe('cloudImageView', () => {
     [200, false],
     [600, true],
   ])('opens the sheet when a press held %i ms lifts: %s', async (ms, opens) => {
-    await renderScreen(CloudImageView, { images: pictures(2), index: 0 });
+    await renderScreen(CloudImageView, 'cloudImageView', { images: pictures(2), index: 0 });
     vi.useFakeTimers();
     try {
       const page = screen.getByTestId('cloudImageView.gallery.page.0');
@@ -155,7 +155,7 @@ describe('cloudImageView', () => {
   });
 
   it('ignores a press on the sheet while it slides in', async () => {
-    await renderScreen(CloudImageView, { images: pictures(2), index: 0 });
+    await renderScreen(CloudImageView, 'cloudImageView', { images: pictures(2), index: 0 });
     fireEvent.contextMenu(screen.getByTestId('cloudImageView.gallery.page.0'));
     fireEvent.click(screen.getByTestId('cloudImageView.sheetBackdrop'));
     fireEvent.click(screen.getByTestId('cloudImageView.save'));
@@ -170,10 +170,10 @@ describe('cloudImageView', () => {
       await pending.promise;
       return new Response(PNG);
     };
-    const view = await renderScreen(CloudImageView, { images: pictures(1), index: 0 });
+    const view = await renderScreen(CloudImageView, 'cloudImageView', { images: pictures(1), index: 0 });
     await longPressAndSave();
     fireEvent.click(screen.getByTestId('cloudImageView.close'));
-    expect(view.goBack).toHaveBeenCalled();
+    expect(view.navigation.goBack).toHaveBeenCalled();
     cleanup();
     await act(async () => pending.release(new Response()));
     await flush();
@@ -185,14 +185,14 @@ describe('cloudImageView', () => {
     ['no list', undefined],
     ['an empty list', []],
   ])('says so when it is given %s', async (_case, images) => {
-    await renderScreen(CloudImageView, { images, index: 0 });
+    await renderScreen(CloudImageView, 'cloudImageView', { images: images as never, index: 0 });
     expect(screen.getByText('没有可以查看的图片')).toBeTruthy();
     expect(count()).toBe('');
   });
 
   it('draws an entry without an address as a failed picture', async () => {
-    await renderScreen(CloudImageView, {
-      images: [{ url: 'https://pics.example/1.png' }, { name: 'x' }],
+    await renderScreen(CloudImageView, 'cloudImageView', {
+      images: [{ url: 'https://pics.example/1.png' }, { name: 'x' } as never],
       index: 1,
     });
     expect(screen.getByText('图片加载失败')).toBeTruthy();

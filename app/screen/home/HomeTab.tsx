@@ -18,6 +18,7 @@ import { settings } from '../../platform/settings/index.ts';
 import { splash } from '../../platform/splash/index.ts';
 import kefu2 from '../../resource/home/kefu2.svg';
 import { AccountAction } from '../../service/AccountAction.ts';
+import type { HightSearch } from '../../service/AdAction.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { appLinkAction, type WebPage } from '../../service/appLinks.ts';
@@ -26,6 +27,7 @@ import { isForumSuccess, readNewArticleCount } from '../../service/forumRecords.
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { loginState } from '../../service/loginState.ts';
+import { REQUEST_FAILED_TEXT } from '../../service/replies.ts';
 import { TiebaAction } from '../../service/TiebaAction.ts';
 import { chatSession } from '../../shell/chatSession.ts';
 import { colors } from '../../shell/colors.ts';
@@ -74,10 +76,11 @@ const PUSH_EVENTS: PushEventName[] = ['OpenNotification', 'OpenNotificationByLau
 const noop = () => undefined;
 
 /** The searched text: URI-encoded, no tags chosen. */
-function hightSearchOf(text: string, withDates: boolean) {
-  const hightSearch: Record<string, unknown> = { contentTag: [], searchKey: encodeURIComponent(text) };
-  if (withDates) Object.assign(hightSearch, { startTime: '', endTime: '' });
-  return hightSearch;
+function hightSearchOf(text: string, withDates: boolean): HightSearch {
+  const searchKey = encodeURIComponent(text);
+  return withDates
+    ? { contentTag: [], searchKey, startTime: '', endTime: '' }
+    : { contentTag: [], searchKey };
 }
 
 /**
@@ -160,7 +163,7 @@ export function HomeTab({ navigation }: HomeTabProps) {
       (message, result, msg) => {
         if (!mounted.current) return;
         setIsRefreshing(false);
-        if (result !== 1) return feedback.toast(message || '请求失败，请稍后重试', { position: 'bottom' });
+        if (result !== 1) return feedback.toast(message || REQUEST_FAILED_TEXT, { position: 'bottom' });
         const logo = (msg as { shopLogo?: unknown } | null)?.shopLogo;
         setShopLogo(typeof logo === 'string' ? logo : '');
       },
@@ -344,7 +347,9 @@ export function HomeTab({ navigation }: HomeTabProps) {
       <ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={_onRefresh} />}
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing} onRefresh={_onRefresh} testID="homeTab.refreshControl" />
+        }
         testID="homeTab.scroll"
       >
         <HomeHeader

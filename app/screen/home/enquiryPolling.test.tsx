@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, json, type SentRequest, stubFetch } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
-import { freshState } from '../../service/testSupport.ts';
 import { createEnquiryPoller, type EnquiryPoller, useEnquiryPolling } from './enquiryPolling.ts';
 
 let poller: EnquiryPoller;
@@ -11,10 +11,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   poller = createEnquiryPoller();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => poller.stop());
 
 const pushes = (sent: SentRequest[]) =>
   sent.filter((r) => envelopeOf(r).cmd === 'find_price_publish_sendmessage');

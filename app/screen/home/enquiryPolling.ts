@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { createLogger } from '../../platform/log/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { EnquiryAction } from '../../service/EnquiryAction.ts';
+import { recordOf } from '../../service/readers.ts';
 import type { Id } from '../../service/serviceTypes.ts';
 
 const log = createLogger('enquiryPolling');
@@ -38,10 +39,13 @@ export function createEnquiryPoller(): EnquiryPoller {
   const polling = async (inquiryID: unknown, destination: string) => {
     const reply = await action.publishEnquiryPolling(destination, inquiryID as Id);
     if (stopped) return;
-    const result = 'result' in reply ? reply.result : undefined;
-    if (result === undefined) log.warn('push request failed', reply.message);
-    // The server may send the count as a number or as a text.
-    if (result !== 0 && (result as unknown) !== '0') return;
+    // The server may send the result as a number or as its text ("0"); a failed exchange has none.
+    const result = recordOf(reply)?.result;
+    if (result === undefined) {
+      log.warn('push request failed', recordOf(reply)?.message);
+      return;
+    }
+    if (result !== 0 && result !== '0') return;
     if (enquiryCount >= LIMIT_SECONDS) {
       stopTimer();
       return;

@@ -1,14 +1,10 @@
 import type { DeviceLocation } from '../../service/AppGlobals.ts';
 import { decodeForumText, readTiebaArticle, type TiebaArticle } from '../../service/forumRecords.ts';
+import { isRecord, numberOf, recordsOf, textOf } from '../../service/readers.ts';
 
 // Readers of the home page's replies. The server's lists may hold malformed rows; a row that is not
 // a record is dropped and a field of the wrong type reads as empty, so one bad row does not empty
 // the page.
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const rows = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 export interface HotWord {
   title: string;
@@ -60,7 +56,7 @@ export const EMPTY_SECTIONS: HomeSections = {
 
 /** URI-decoded; a text that does not decode is shown as it came. */
 export function decoded(value: unknown): string {
-  const raw = text(value);
+  const raw = textOf(value);
   try {
     return decodeURIComponent(raw);
   } catch {
@@ -68,37 +64,35 @@ export function decoded(value: unknown): string {
   }
 }
 
-function readCount(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : -1;
-}
+/** A missing or unreadable count is not shown. */
+const readCount = (value: unknown) => numberOf(value, -1);
 
 /** The sections of "get_mainpage_data"; null when the payload is not a record. */
 export function readHomePageData(msg: unknown): HomeSections | null {
   if (!isRecord(msg)) return null;
   return {
-    topList: rows(msg.topList).map((r) => ({ title: text(r.title) })),
-    tagList: rows(msg.tagList).map((r) => ({ title: text(r.title), jumpUrl: text(r.jumpUrl) })),
-    brandList: rows(msg.brandList).map((r) => ({
-      logo: text(r.logo),
-      logoName: text(r.logoName),
-      url: text(r.url),
+    topList: recordsOf(msg.topList).map((r) => ({ title: textOf(r.title) })),
+    tagList: recordsOf(msg.tagList).map((r) => ({ title: textOf(r.title), jumpUrl: textOf(r.jumpUrl) })),
+    brandList: recordsOf(msg.brandList).map((r) => ({
+      logo: textOf(r.logo),
+      logoName: textOf(r.logoName),
+      url: textOf(r.url),
     })),
-    productList: rows(msg.productList).map((g) => ({
-      title: text(g.title),
-      content: text(g.content),
+    productList: recordsOf(msg.productList).map((g) => ({
+      title: textOf(g.title),
+      content: textOf(g.content),
       showMoreButton: Number(g.isShowMoreButton) === 1,
-      showMore: text(g.showMore),
-      productList: rows(g.productList).map((p) => ({
-        photo: text(p.photo),
+      showMore: textOf(g.showMore),
+      productList: recordsOf(g.productList).map((p) => ({
+        photo: textOf(p.photo),
         title: decoded(p.title),
-        content: text(p.content),
-        price: text(p.price),
-        priceEnd: text(p.priceEnd),
-        companyLogo: text(p.companyLogo),
-        companyName: text(p.companyName),
+        content: textOf(p.content),
+        price: textOf(p.price),
+        priceEnd: textOf(p.priceEnd),
+        companyLogo: textOf(p.companyLogo),
+        companyName: textOf(p.companyName),
         readCount: readCount(p.readCount),
-        url: text(p.url),
+        url: textOf(p.url),
       })),
     })),
     extensionList: Array.isArray(msg.extensionList) ? msg.extensionList : [],

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, stubFetch } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { settings } from '../../platform/settings/index.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState } from '../../service/testSupport.ts';
+import { adPictureHeight } from './components/HomePopups.tsx';
 import { pickHeadlines, positionUpload, readHomePageData } from './homeData.ts';
 import { builtInMenu, getMarloHomeItems, parseMenu } from './homeMenu.ts';
 import { menuLinkAction } from './menuRouter.ts';
@@ -14,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const OWN = `http://${settings.platformLinkHosts.split(',')[0]}`;
+const OWN = settings.platformPageHosts.split(',')[0];
 
 describe('headlines', () => {
   const posts = (n: number, pinned: number[] = []) =>
@@ -243,5 +244,16 @@ describe('menu router', () => {
   ])('subscriptions with a complete profile %s', (userAuth, expected) => {
     AppGlobals.userAuth = userAuth;
     expect(menuLinkAction('tvn://toolbar/jump/dingyue')).toEqual(expected);
+  });
+});
+
+describe('ad card picture', () => {
+  it.each([
+    ['its own proportions', 600, 300, 280, 640, 140],
+    ['600 × 1200 on a 360-wide screen: cut to half the screen height', 600, 1200, 280, 640, 320],
+    ['a width of 0 gets a 2:1 box instead of a division by 0', 0, 300, 280, 640, 140],
+    ['no height either', 0, 0, 280, 640, 140],
+  ])('%s', (_name, imageWidth, imageHeight, width, screenHeight, expected) => {
+    expect(adPictureHeight({ imageWidth, imageHeight }, width, screenHeight)).toBe(expected);
   });
 });

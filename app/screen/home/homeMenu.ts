@@ -10,6 +10,7 @@ import xunjiaIcon from '../../resource/home/menuXunjia.svg';
 import yunfanIcon from '../../resource/home/menuYunfan.svg';
 import { AccountAction, type NavMenuItem } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
+import { isRecord, numberOf, textOf } from '../../service/readers.ts';
 
 /** One menu item as drawn: the server's fields, or a built-in item with its local picture. */
 export interface MenuItem extends NavMenuItem {
@@ -28,27 +29,20 @@ export interface HomeMenu {
 const SERVER_GRID_TYPE = 3;
 const BUILT_IN_GRID_TYPE = 1;
 
-const text = (value: unknown, fallback = '') =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
-const number = (value: unknown, fallback = 0) => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
-};
-
 /** An item record with every field readable: a missing or wrong-typed one gets its plain default. */
 function menuItem(raw: Record<string, unknown>): MenuItem {
   return {
-    name: text(raw.name),
-    jumpUrl: text(raw.jumpUrl),
-    fontColor: text(raw.fontColor, '#666666') || '#666666',
-    icon: text(raw.icon),
-    tag: text(raw.tag),
-    tagLayout: number(raw.tagLayout),
-    tagText: text(raw.tagText),
-    tagTextColor: text(raw.tagTextColor, 'white') || 'white',
-    tagTextOffsetY: number(raw.tagTextOffsetY),
-    menuType: number(raw.menuType),
-    handlerModel: number(raw.handlerModel),
+    name: textOf(raw.name),
+    jumpUrl: textOf(raw.jumpUrl),
+    fontColor: textOf(raw.fontColor, '#666666'),
+    icon: textOf(raw.icon),
+    tag: textOf(raw.tag),
+    tagLayout: numberOf(raw.tagLayout),
+    tagText: textOf(raw.tagText),
+    tagTextColor: textOf(raw.tagTextColor, 'white'),
+    tagTextOffsetY: numberOf(raw.tagTextOffsetY),
+    menuType: numberOf(raw.menuType),
+    handlerModel: numberOf(raw.handlerModel),
   };
 }
 
@@ -67,8 +61,8 @@ export function parseMenu(texts: readonly unknown[]): HomeMenu | null {
         return null;
       }
     }
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
-    const item = menuItem(raw as Record<string, unknown>);
+    if (!isRecord(raw)) return null;
+    const item = menuItem(raw);
     (item.menuType === SERVER_GRID_TYPE ? menu.grid : menu.others).push(item);
   }
   return menu;

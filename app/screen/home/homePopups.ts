@@ -3,6 +3,7 @@ import { feedback } from '../../platform/feedback/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { openInSystemBrowser } from '../../service/appLinks.ts';
+import { isRecord, numberOf, textOf } from '../../service/readers.ts';
 
 /** The update card's content, copied when the tab is created. */
 export interface VersionCard {
@@ -28,18 +29,10 @@ const AFTER_GUIDE_MS = 1000;
 const TIP_ONLY_MS = 500;
 const AD_AFTER_VERSION_MS = 500;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const number = (v: unknown) => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
-
 export function readVersionCard(info: unknown): VersionCard {
   const r = isRecord(info) ? info : {};
-  const card: VersionCard = { content: text(r.content), downLoadUrl: text(r.downLoadUrl) };
-  if (r.showCancel !== undefined && r.showCancel !== null) card.showCancel = number(r.showCancel);
+  const card: VersionCard = { content: textOf(r.content), downLoadUrl: textOf(r.downLoadUrl) };
+  if (r.showCancel !== undefined && r.showCancel !== null) card.showCancel = numberOf(r.showCancel);
   return card;
 }
 
@@ -48,16 +41,16 @@ export function readAdCard(info: unknown): AdCard {
   const b = isRecord(r.button) ? r.button : {};
   return {
     show: r.show === true,
-    imageUrl: text(r.imageUrl),
-    imageWidth: number(r.imageWidth),
-    imageHeight: number(r.imageHeight),
-    content: text(r.content),
-    contentAlign: text(r.contentAlign),
+    imageUrl: textOf(r.imageUrl),
+    imageWidth: numberOf(r.imageWidth),
+    imageHeight: numberOf(r.imageHeight),
+    content: textOf(r.content),
+    contentAlign: textOf(r.contentAlign),
     button: {
-      text: text(b.text),
-      bgColor: text(b.bgColor),
-      fontColor: text(b.fontColor),
-      action: text(b.action),
+      text: textOf(b.text),
+      bgColor: textOf(b.bgColor),
+      fontColor: textOf(b.fontColor),
+      action: textOf(b.action),
     },
   };
 }

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, stubCommands } from '../../../test/screens.tsx';
+import { serve, signIn } from '../../../test/screens.tsx';
 import { analyticsRecords, clearAnalyticsRecords } from '../../platform/analytics/index.ts';
 import defaultLogo from '../../resource/common/defaultLogo.svg';
 import type { AdItem } from '../../service/AdAction.ts';
@@ -233,7 +233,7 @@ describe('taps', () => {
     ['the search results', SEARCH_ROWS, true, false],
     ['the followed-tags feed', FOLLOWED_TAG_ROWS, false, false],
   ])('a supplier tap in %s opens the store page only', async (_name, variant, report, analytics) => {
-    const { msgs } = stubCommands({});
+    const { msgs } = serve({});
     draw(ad({ companyName: null }), 'big', variant);
     fireEvent.click(screen.getByTestId('adRow.supplier'));
     expect(navigate.mock.calls).toEqual([['storePage', { supplierID: 301, companyType: 1 }]]);

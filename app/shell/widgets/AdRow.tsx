@@ -10,7 +10,7 @@ import readIcon from '../../resource/common/read.svg';
 import recommendBadge from '../../resource/common/recommend.svg';
 import type { AdItem } from '../../service/AdAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import { bigRowSuffix, suffixed } from '../../service/pictureSuffix.ts';
+import { bigRowSize, type PictureSize, sizedPicture } from '../../service/pictureSuffix.ts';
 import { departureText, hasTeamDates } from '../../service/teamDates.ts';
 import { track } from '../../service/track.ts';
 import { Utils } from '../../service/Utils.ts';
@@ -96,7 +96,7 @@ export function useAdRowActions(navigate: AdNavigate, variant: AdRowVariant): Ad
 /** What the rows of one page derive from the window's width, made once per width. */
 export interface AdRowMetrics {
   width: number;
-  bigSuffix: string;
+  bigSize: PictureSize;
   styles: ReturnType<typeof sizedStyles>;
 }
 
@@ -105,7 +105,7 @@ const metricsCache = new Map<number, AdRowMetrics>();
 export function adRowMetrics(windowWidth: number): AdRowMetrics {
   let m = metricsCache.get(windowWidth);
   if (!m) {
-    m = { width: windowWidth, bigSuffix: bigRowSuffix(windowWidth), styles: sizedStyles(windowWidth) };
+    m = { width: windowWidth, bigSize: bigRowSize(windowWidth), styles: sizedStyles(windowWidth) };
     metricsCache.set(windowWidth, m);
   }
   return m;
@@ -222,7 +222,7 @@ function BigRow({ ad, variant, metrics, actions }: AdRowProps) {
           </View>
         ) : photos.length === 1 ? (
           <Picture
-            uri={suffixed(photos[0], metrics.bigSuffix)}
+            uri={sizedPicture(photos[0], metrics.bigSize)}
             style={s.singlePicture}
             testID="adRow.picture"
           />
@@ -232,7 +232,7 @@ function BigRow({ ad, variant, metrics, actions }: AdRowProps) {
               <Picture
                 // biome-ignore lint/suspicious/noArrayIndexKey: drawn from the record alone, never reordered; entries may repeat
                 key={`${i}-${photo}`}
-                uri={suffixed(photo, metrics.bigSuffix)}
+                uri={sizedPicture(photo, metrics.bigSize)}
                 style={[s.smallPicture, i > 0 ? styles.pictureGap : null]}
                 testID="adRow.picture"
               />
@@ -316,7 +316,7 @@ function SmallRow({ ad, variant, metrics, actions }: AdRowProps) {
       <View style={[styles.smallRow, { height: look.height }]}>
         <View style={[styles.thumbBox, { marginLeft: look.inset && photo ? 5 : 15 }]}>
           <Picture
-            uri={photo ? suffixed(photo, look.thumbSuffix) : noPicture}
+            uri={photo ? sizedPicture(photo, look.thumbSize) : noPicture}
             style={{ width: look.thumbWidth, height: look.thumbHeight, borderRadius: 4 }}
             testID={photo ? 'adRow.picture' : 'adRow.placeholder'}
           />

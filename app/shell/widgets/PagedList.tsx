@@ -21,6 +21,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { feedback, type ToastOptions } from '../../platform/feedback/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import { RefreshControl } from '../../platform/refreshControl/index.tsx';
 import { colors } from '../colors.ts';
@@ -36,9 +37,11 @@ export interface PageAnswerOptions {
   allLoaded?: boolean;
   /** The page failed or was refused: loading ends and the retry footer shows this text. */
   error?: string;
+  /** With `error`: the text is also toasted (where the options say). */
+  toast?: boolean | ToastOptions;
 }
 
-/** The answer to one page request; answers to a superseded request are dropped. */
+/** The answer to one page request; answers to a superseded request, or after the list has gone, are dropped. */
 export type PageAnswer<T> = (rows: T[], options?: PageAnswerOptions) => void;
 
 export interface FetchOptions {
@@ -150,6 +153,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
   // Without firstLoader the first load shows no fetching footer.
   const quietRef = useRef(!firstLoader);
   const listRef = useRef<FlatList<T>>(null);
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
   const onFetchRef = useRef(props.onFetch);
   onFetchRef.current = props.onFetch;
 
@@ -166,12 +176,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
       update({ status: refresh && page === 1 && rowsRef.current.length > 0 ? 'refreshing' : 'fetching' });
 
       const answer: PageAnswer<T> = (rows, options = {}) => {
-        if (answered || request !== requestRef.current) return;
+        if (answered || request !== requestRef.current || !mountedRef.current) return;
         answered = true;
         quietRef.current = false;
         if (options.error !== undefined) {
+          const text = options.error || PAGE_FAILED_TEXT;
           failedPageRef.current = page;
-          update({ status: 'error', error: options.error || PAGE_FAILED_TEXT });
+          update({ status: 'error', error: text });
+          if (options.toast) feedback.toast(text, options.toast === true ? undefined : options.toast);
           return;
         }
         const list = Array.isArray(rows) ? rows : [];

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { linking } from '../../platform/linking/index.ts';
+import { getLinking } from '../../platform/linking/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import { settings } from '../../platform/settings/index.ts';
 import flightIcon from '../../resource/common/kindFlight.svg';
@@ -22,6 +22,7 @@ import hotMark from '../../resource/publish/hot.svg';
 import myEnquiryIcon from '../../resource/publish/myEnquiry.svg';
 import supplierIcon from '../../resource/publish/supplier.svg';
 import vrIcon from '../../resource/publish/vr.svg';
+import { colors } from '../colors.ts';
 import { commonStyles } from '../commonStyles.ts';
 import { Text } from './Text.tsx';
 
@@ -46,10 +47,10 @@ interface Item {
 }
 
 const PUBLISH_ITEMS: Item[] = [
-  { caption: '线路', code: 0, icon: lineIcon, color: '#ff8a4c', hot: true },
-  { caption: '酒店', code: 1, icon: hotelIcon, color: '#5b9cf6', hot: true },
-  { caption: '机票', code: 2, icon: flightIcon, color: '#35c0c9' },
-  { caption: '门票', code: 3, icon: ticketIcon, color: '#f26d7d' },
+  { caption: '线路', code: 0, icon: lineIcon, color: colors.kindLine, hot: true },
+  { caption: '酒店', code: 1, icon: hotelIcon, color: colors.kindHotel, hot: true },
+  { caption: '机票', code: 2, icon: flightIcon, color: colors.kindFlight },
+  { caption: '门票', code: 3, icon: ticketIcon, color: colors.kindTicket },
 ];
 
 // code null: the VR page opens here and nothing is reported.
@@ -68,7 +69,9 @@ const INTRO_LINES = [
 ];
 
 function openVrPage() {
-  linking.openURL(settings.vrPageUrl).catch((e: Error) => log.warn('VR page not opened', e.message));
+  getLinking()
+    .openURL(settings.vrPageUrl)
+    .catch((e: Error) => log.warn('VR page not opened', e.message));
 }
 
 /** The full-screen panel of the four enquiry kinds and four quick tools. */
@@ -154,13 +157,13 @@ const styles = StyleSheet.create({
   intro: { fontSize: 13, lineHeight: 20, color: GREEN, textAlign: 'center' },
   group: { width: '100%', marginTop: 22 },
   rule: { width: 60, height: StyleSheet.hairlineWidth, backgroundColor: '#aab6bb' },
-  groupTitle: { marginHorizontal: 12, fontSize: 14, color: '#666' },
+  groupTitle: { marginHorizontal: 12, fontSize: 14, color: colors.text666 },
   items: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16, paddingHorizontal: 10 },
   item: { width: 70, alignItems: 'center' },
   circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   glyph: { width: 28, height: 28 },
   hot: { position: 'absolute', top: -6, right: 0, width: 26, height: 14 },
-  caption: { marginTop: 8, fontSize: 13, color: '#333' },
+  caption: { marginTop: 8, fontSize: 13, color: colors.text333 },
   close: { height: 70, marginTop: 18, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 36, height: 36 },
 });

@@ -60,7 +60,7 @@ export function ShareSheet({ visible, onShare, onClose }: ShareSheetProps) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   sheet: { height: HEIGHT, backgroundColor: colors.white },
   title: { marginTop: 18, fontSize: 16, color: colors.text333, textAlign: 'center' },
   targets: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, flush, reply, signIn, stubCommands, toasts } from '../../../test/screens.tsx';
+import { deferred, flush, reply, serve, signIn, toasts } from '../../../test/screens.tsx';
 import { FeedbackHost } from '../../platform/feedback/FeedbackHost.tsx';
 import defaultLogo from '../../resource/common/defaultLogo.svg';
 import type { PeerListItem } from '../../service/PeerAction.ts';
@@ -58,7 +58,7 @@ describe('follow toggle', () => {
     ['followed (true): unfollows', true, 10, '9人关注', 1],
     ['followed (1): unfollows', 1, 3, '2人关注', 1],
   ])('%s', async (_name, isAttention, fans, shown, collectionType) => {
-    const { msgs } = stubCommands({ [FOLLOW]: () => reply(null) });
+    const { msgs } = serve({ [FOLLOW]: () => reply(null) });
     draw(supplier({ isAttention: isAttention as number, fans }));
     tapFollow();
     // The card changes before the reply.
@@ -74,7 +74,7 @@ describe('follow toggle', () => {
     ['a refusal', () => reply(null, 0, '操作太频繁'), '操作太频繁'],
     ['a failed exchange', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请检查手机设置'],
   ])('%s puts the icon and the count back and shows why', async (_name, answer, message) => {
-    stubCommands({ [FOLLOW]: answer });
+    serve({ [FOLLOW]: answer });
     draw(supplier({ isAttention: 0, fans: 10 }));
     tapFollow();
     expect(state()).toEqual({ fans: '11人关注', followed: true });
@@ -86,7 +86,7 @@ describe('follow toggle', () => {
   it('sends one request at a time; taps meanwhile leave the last wanted state to send', async () => {
     const first = deferred();
     const answers = [first.promise];
-    const { msgs } = stubCommands({ [FOLLOW]: () => answers.shift() ?? reply(null) });
+    const { msgs } = serve({ [FOLLOW]: () => answers.shift() ?? reply(null) });
     draw(supplier({ isAttention: 0, fans: 10 }));
     tapFollow();
     tapFollow();
@@ -107,7 +107,7 @@ describe('follow toggle', () => {
 
   it('a tap during a follow that fails goes back to what the server has', async () => {
     const first = deferred();
-    const { msgs } = stubCommands({ [FOLLOW]: () => first.promise });
+    const { msgs } = serve({ [FOLLOW]: () => first.promise });
     draw(supplier({ isAttention: 1, fans: 5 }));
     tapFollow();
     tapFollow();
@@ -124,7 +124,7 @@ describe('the card', () => {
   it.each(['card', 'row'] as const)(
     '%s: a tap outside the icon reports the click and opens the store',
     async (layout) => {
-      const { msgs } = stubCommands({});
+      const { msgs } = serve({});
       draw(supplier(), layout);
       fireEvent.click(screen.getByTestId('supplierCard'));
       expect(navigate.mock.calls).toEqual([['storePage', { supplierID: 301, companyType: 1 }]]);
@@ -135,7 +135,7 @@ describe('the card', () => {
   );
 
   it('shows the default logo for an empty one and nothing for a missing name or business', () => {
-    stubCommands({});
+    serve({});
     draw(
       supplier({
         shopLogo: '',

@@ -5,28 +5,18 @@ import { createLogger } from '../../platform/log/index.ts';
 import defaultLogo from '../../resource/common/defaultLogo.svg';
 import followOff from '../../resource/common/followOff.svg';
 import followOn from '../../resource/common/followOn.svg';
-import { type AwaitedReply, isSuccess } from '../../service/command.ts';
+import { isSuccess } from '../../service/command.ts';
 import { HallAction } from '../../service/HallAction.ts';
-import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import type { PeerListItem } from '../../service/PeerAction.ts';
+import { flagOf } from '../../service/readers.ts';
+import { problemText } from '../../service/replies.ts';
 import { colors } from '../colors.ts';
 import type { RootStackParamList } from '../routes.ts';
 import { SupplierBadges } from './SupplierBadges.tsx';
 import { Text } from './Text.tsx';
 
 const log = createLogger('supplierCard');
-
-/** The text a refused or failed follow shows. */
-export function followProblem(reply: AwaitedReply<unknown>): string {
-  const sent = typeof (reply as { result?: unknown }).result === 'number';
-  const message = (reply as { message?: unknown }).message;
-  // A failed exchange carries the runtime's own words, not a text for the user.
-  if (!sent) return NETWORK_ERROR_TEXT;
-  return typeof message === 'string' && message ? message : '操作失败，请稍后再试';
-}
-
-const isFollowed = (flag: unknown) => flag === true || Number(flag) === 1;
 
 export interface SupplierCardProps {
   rowData: PeerListItem;
@@ -53,7 +43,7 @@ interface FollowState {
  * state is sent when the reply is in.
  */
 export function SupplierCard({ rowData, like, fans, navigation, toast, layout = 'card' }: SupplierCardProps) {
-  const start = { like: isFollowed(like), fans: Number(fans) || 0 };
+  const start = { like: flagOf(like), fans: Number(fans) || 0 };
   const [shown, setShown] = useState<FollowState>(start);
   const shownRef = useRef(shown);
   const confirmed = useRef<FollowState>(start);
@@ -92,7 +82,7 @@ export function SupplierCard({ rowData, like, fans, navigation, toast, layout = 
     }
     log.warn('follow not recorded', rowData.shopID);
     show(confirmed.current);
-    const text = followProblem(reply);
+    const text = problemText(reply);
     if (toast) toast.show(text);
     else feedback.toast(text, { position: 'center' });
   };

@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ORANGE } from '../../screen/enquiry/look.ts';
+
 import { colors } from '../colors.ts';
 import { Text } from './Text.tsx';
 
@@ -37,10 +37,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14, color: colors.text666 },
-  activeLabel: { color: ORANGE },
-  underline: { position: 'absolute', bottom: 0, width: 64, height: 2, backgroundColor: ORANGE },
+  activeLabel: { color: colors.orange },
+  underline: { position: 'absolute', bottom: 0, width: 64, height: 2, backgroundColor: colors.orange },
 });

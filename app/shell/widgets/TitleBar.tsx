@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   whiteBar: {
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d9d9d9',
+    borderBottomColor: colors.formRule,
   },
   whiteBack: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   whiteTitle: { marginLeft: 6, color: colors.text333, fontSize: 17 },

@@ -4,7 +4,11 @@ import { feedback } from '../../platform/feedback/index.ts';
 import { AccountAction } from '../../service/AccountAction.ts';
 import { isSuccess } from '../../service/command.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { isRecord, textOf } from '../../service/readers.ts';
+import { problemText, readReply } from '../../service/replies.ts';
 import type { AppNavigation, RootStackParamList } from '../routes.ts';
+import { useLive } from '../useLive.ts';
+import { useOneAction } from '../useOneAction.ts';
 import { bindWechatIdentity } from '../wechatBinding.ts';
 import { WechatBindTips, type WechatBindTipsProps } from './WechatBindTips.tsx';
 
@@ -44,10 +48,9 @@ export interface WechatBindGateHandle<P> {
 
 const STEP_DELAY_MS = 1000;
 
-/** The server's or the transport's text for a reply that is not a success. */
-function problemOf(reply: unknown): string {
-  const message = (reply as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : '请求失败，请稍后重试';
+/** The member record as far as the gate reads it: the bound WeChat nickname ("" = none bound). */
+function readBinding(msg: unknown): { opNickName: string } | null {
+  return isRecord(msg) ? { opNickName: textOf(msg.opNickName) } : null;
 }
 
 /**
@@ -60,36 +63,32 @@ export function WechatBindGate<P = undefined>({ step, spinner = false, texts, re
   const tempJumpinfo = useRef<P | undefined>(undefined);
   const stepRef = useRef(step);
   stepRef.current = step;
-  const mounted = useRef(true);
+  const { live } = useLive();
   const stepTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(stepTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(stepTimer.current), []);
 
+  const check = useOneAction(
+    async (_screen, page?: P) => {
+      const reply = await live(new AccountAction().getAccountInfoAsync(new LoginAction().getToken()));
+      const member = readReply(reply, readBinding);
+      if (!member.ok) return feedback.toast(member.problem);
+      if (member.value.opNickName) return stepRef.current(page);
+      tempJumpinfo.current = page;
+      setShowWeChatBindTips(true);
+    },
+    { spinner },
+  );
   const _showWechatTipsModal = async (page?: P) => {
-    if (spinner) feedback.showSpinner();
-    const reply = await new AccountAction().getAccountInfoAsync(new LoginAction().getToken());
-    if (spinner) feedback.hideSpinner();
-    if (!mounted.current) return;
-    if (!isSuccess(reply)) return feedback.toast(problemOf(reply));
-    const member = reply.msg as { opNickName?: unknown } | null;
-    if (!member || typeof member !== 'object') return feedback.toast('数据异常，请稍后重试');
-    if (typeof member.opNickName === 'string' && member.opNickName) return stepRef.current(page);
-    tempJumpinfo.current = page;
-    setShowWeChatBindTips(true);
+    check.run(page);
   };
   useImperativeHandle(ref, () => ({ _showWechatTipsModal }));
 
   const openWechat = async () => {
     setShowWeChatBindTips(false);
-    const outcome = await bindWechatIdentity(new LoginAction().getToken());
-    if (!outcome || !mounted.current) return;
-    if (!isSuccess(outcome.reply)) return feedback.toast(problemOf(outcome.reply));
+    const outcome = await live(bindWechatIdentity(new LoginAction().getToken()));
+    if (!outcome) return;
+    if (!isSuccess(outcome.reply)) return feedback.toast(problemText(outcome.reply));
     feedback.toast('授权成功');
     stepTimer.current = setTimeout(() => stepRef.current(tempJumpinfo.current), STEP_DELAY_MS);
   };

@@ -15,7 +15,8 @@ export interface WechatBindTipsProps {
   didClickCancel: () => void;
 }
 
-const WECHAT_GREEN = '#07c160';
+/** The binding button is filled in the app's red. */
+const BIND_RED = colors.titleRed;
 
 /** The prompt card that offers binding WeChat; it fills its modal over a dimmed backdrop. */
 export function WechatBindTips({
@@ -52,7 +53,7 @@ export function WechatBindTips({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdropDark },
   card: {
     height: 280,
     borderRadius: 10,
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 21,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: WECHAT_GREEN,
+    backgroundColor: BIND_RED,
   },
   buttonText: { fontSize: 16, color: colors.white },
   close: { marginTop: 20 },

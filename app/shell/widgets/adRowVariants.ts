@@ -1,4 +1,4 @@
-import { pictureSuffix, SMALL_ROW_SUFFIX } from '../../service/pictureSuffix.ts';
+import { type PictureSize, SMALL_ROW_SIZE } from '../../service/pictureSuffix.ts';
 
 /** The small row's sizes and lines, which some lists change. */
 export interface SmallRowLook {
@@ -6,8 +6,8 @@ export interface SmallRowLook {
   height: number;
   thumbWidth: number;
   thumbHeight: number;
-  /** The thumbnail's picture suffix. */
-  thumbSuffix: string;
+  /** The size the thumbnail's picture is fetched at. */
+  thumbSize: PictureSize;
   /** The eye icon and `readNumber` over the thumbnail. */
   readOverlay: boolean;
   /** The price line ("直客价：¥…起" or "暂未标注"). */
@@ -50,7 +50,7 @@ const FEED_SMALL: SmallRowLook = {
   height: 120,
   thumbWidth: 90,
   thumbHeight: 90,
-  thumbSuffix: SMALL_ROW_SUFFIX,
+  thumbSize: SMALL_ROW_SIZE,
   readOverlay: true,
   priceLine: true,
   keepDateLine: false,
@@ -81,7 +81,7 @@ export const SEARCH_ROWS: AdRowVariant = {
   useTeamDateStr: false,
   defaultLogoFor: 'missing',
   analytics: false,
-  small: { ...FEED_SMALL, thumbSuffix: pictureSuffix.fill(180, 180) },
+  small: { ...FEED_SMALL, thumbSize: { mode: 'fill', width: 180, height: 180 } },
 };
 
 /** The followed-tags feed: big rows only, pinned ones badged with a red title, no report, no events. */

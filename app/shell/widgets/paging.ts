@@ -1,8 +1,10 @@
-import { feedback } from '../../platform/feedback/index.ts';
-import type { PageAnswer } from './PagedList.tsx';
+// Answering `PagedList` pages from replies: counted pages (`data`, `count`, `pageIndex`) and failures.
 
-/** Shown when a reply is not what the screen can draw. */
-export const BAD_REPLY_TEXT = '请求失败';
+import type { ToastOptions } from '../../platform/feedback/index.ts';
+import type { AwaitedReply } from '../../service/command.ts';
+import { isRecord, numberOf, recordsOf } from '../../service/readers.ts';
+import { problemText } from '../../service/replies.ts';
+import { PAGE_FAILED_TEXT, type PageAnswer } from './PagedList.tsx';
 
 export interface CountedPage<T> {
   data: T[];
@@ -12,14 +14,13 @@ export interface CountedPage<T> {
 }
 
 /** Reads a paged `msg`; null when it holds no page. A `count` of 0 needs no rows. */
-export function pageOf<T>(msg: unknown): CountedPage<T> | null {
-  if (!msg || typeof msg !== 'object') return null;
-  const m = msg as Record<string, unknown>;
-  const count = Number(m.count);
-  if (m.count === null || m.count === '' || !Number.isFinite(count)) return null;
-  const data = Array.isArray(m.data) ? (m.data as T[]) : count === 0 ? [] : null;
+export function pageOf<T extends object>(msg: unknown): CountedPage<T> | null {
+  if (!isRecord(msg)) return null;
+  const count = numberOf(msg.count, Number.NaN);
+  if (Number.isNaN(count)) return null;
+  const data = Array.isArray(msg.data) ? recordsOf<T>(msg.data) : count === 0 ? [] : null;
   if (!data) return null;
-  const pageIndex = Number(m.pageIndex);
+  const pageIndex = numberOf(msg.pageIndex, 0);
   return { data, count, pageIndex: Number.isInteger(pageIndex) && pageIndex > 0 ? pageIndex : undefined };
 }
 
@@ -41,59 +42,33 @@ export function answerCountedPage<T>(
   answer(page.data, { allLoaded: !(pageSize * index < page.count) });
 }
 
-/** A refused or failed page: the toast (when there is a text) and the retry footer. */
-export function failPage<T>(answer: PageAnswer<T>, message: unknown, toast = true): void {
-  const text = typeof message === 'string' ? message : '';
-  if (toast && text) feedback.toast(text);
-  answer([], { error: text || BAD_REPLY_TEXT });
-}
-
-interface Asked<T> {
-  page: number;
-  answer: PageAnswer<T>;
+export interface FailPageOptions {
+  /** The failure is also toasted (default true), where the toast shows. */
+  toast?: boolean | ToastOptions;
 }
 
 /**
- * Keeps the latest page request of each tab, so a reply is answered to the tab whose key came back
- * with it. A reply for another page than the one now asked is dropped.
+ * A failed page: its text (the server's, the network text, or "加载失败") in the retry footer and,
+ * unless asked otherwise, as a toast (the list drops both once the page is no longer wanted).
  */
-export class PageRouter<T> {
-  private readonly asked = new Map<number, Asked<T>>();
-
-  ask(key: number, page: number, answer: PageAnswer<T>): void {
-    this.asked.set(key, { page, answer });
-  }
-
-  /** The request a reply answers, taken out of the router; null when that request was superseded. */
-  take(key: number, match: { pageIndex?: number; answer?: PageAnswer<T> } = {}): Asked<T> | null {
-    const asked = this.asked.get(key);
-    if (!asked) return null;
-    if (match.pageIndex !== undefined && asked.page !== match.pageIndex) return null;
-    if (match.answer !== undefined && asked.answer !== match.answer) return null;
-    this.asked.delete(key);
-    return asked;
-  }
+export function failPage<T>(
+  answer: PageAnswer<T>,
+  reply: unknown,
+  { toast = true }: FailPageOptions = {},
+): void {
+  answer([], { error: problemText(reply, PAGE_FAILED_TEXT), toast });
 }
 
-/**
- * The reply handlers of a screen whose tabs page by `pageSize` and get their key back with each
- * reply (the enquiry and order lists).
- */
-export function tabPageHandlers<T>(router: PageRouter<T>, pageSize: number) {
-  return {
-    onSuccess(message: string, result: number, msg: unknown, key: number) {
-      const page = result === 1 ? pageOf<T>(msg) : null;
-      const asked = router.take(key, { pageIndex: page?.pageIndex });
-      if (!asked) return;
-      if (result !== 1) failPage(asked.answer, message);
-      else if (!page) failPage(asked.answer, BAD_REPLY_TEXT);
-      else answerCountedPage(asked.answer, page, pageSize, asked.page);
-    },
-    /** The transport failure of one request: it carries no key, so it is matched by its answer. */
-    onError(key: number, answer: PageAnswer<T>) {
-      return (error: string) => {
-        if (router.take(key, { answer })) failPage(answer, error);
-      };
-    },
-  };
+/** Answers a page from the reply of a counted-page request; a refusal or an unreadable page fails it. */
+export function answerCountedReply<T extends object>(
+  answer: PageAnswer<T>,
+  reply: AwaitedReply<unknown>,
+  pageSize: number,
+  askedPage: number,
+  options?: FailPageOptions,
+): void {
+  const page =
+    (reply as { result?: unknown }).result === 1 ? pageOf<T>((reply as { msg: unknown }).msg) : null;
+  if (page) answerCountedPage(answer, page, pageSize, askedPage);
+  else failPage(answer, reply, options);
 }

@@ -5,7 +5,8 @@ import {
   pickedPicture,
   setImagePickerForTesting,
 } from '../../platform/imagePicker/index.ts';
-import { _chooseImage, SEARCH_PICKER_SHEET, searchPictureSize } from './photoSearch.ts';
+import { searchPictureSize } from '../../service/pictureRules.ts';
+import { _chooseImage, SEARCH_PICKER_SHEET } from './photoSearch.ts';
 
 let picker: MemoryImagePicker;
 beforeEach(() => {
@@ -48,6 +49,7 @@ describe('choosing a picture for the search', () => {
     expect(nav.navigate).toHaveBeenCalledWith('DistinguishImage', {
       imageResponse: { uri: `blob:resized-${encoded[0]}x${encoded[1]}`, width: encoded[0], height },
     });
+    expect(picker.released).toEqual([`blob:picked-${w}x${h}`]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { IS_ANDROID } from '../../platform/env/index.ts';
 import { imagePicker, type PickerDialog } from '../../platform/imagePicker/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
+import { searchPictureSize } from '../../service/pictureRules.ts';
 import type { AppNavigation } from '../routes.ts';
 
 const log = createLogger('photoSearch');
@@ -14,20 +15,10 @@ export const SEARCH_PICKER_SHEET: PickerDialog = {
 };
 
 /**
- * The size the search uploads a picture at: at most 800 high for a tall one, at most 600 wide for a
- * wide one (the wide limit is 600, not 800), at most 800 square. Not rounded.
- */
-export function searchPictureSize(width: number, height: number): { width: number; height: number } {
-  if (height > width)
-    return height > 800 ? { width: (800 / height) * width, height: 800 } : { width, height };
-  if (height < width) return width > 600 ? { width: 600, height: (600 / width) * height } : { width, height };
-  return width > 800 ? { width: 800, height: 800 } : { width, height };
-}
-
-/**
  * The photo search's first step: pick a picture from the library and open the recognition screen
  * with it. On Android (and the web) the picture is first written anew as a JPEG at quality 98 at
- * the search size. A cancelled pick or a failed step ends silently where the user was.
+ * the search size. A cancelled pick or a failed step ends silently where the user was. The screen
+ * opened owns the picture it gets and releases it.
  */
 export async function _chooseImage(navigation: Pick<AppNavigation, 'navigate'>): Promise<void> {
   let picked: Awaited<ReturnType<typeof imagePicker.showImagePicker>>;
@@ -57,5 +48,8 @@ export async function _chooseImage(navigation: Pick<AppNavigation, 'navigate'>):
     });
   } catch (e) {
     log.warn('picture not re-encoded', (e as Error).message);
+  } finally {
+    // The recognition screen gets the re-encoded copy; the picked file is not shown anywhere.
+    imagePicker.release(picked.uri);
   }
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeOf, type SentRequest, settle, stubFetch } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
 import { dismissAlert, getFeedbackState, resetFeedbackForTesting } from '../../platform/feedback/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals, type StationInfo } from '../../service/AppGlobals.ts';
 import { loginState } from '../../service/loginState.ts';
-import { freshState } from '../../service/testSupport.ts';
 import { StationButton, StationPopup } from './StationPopup.tsx';
 import { type TabStationsOptions, useTabStations } from './useTabStations.ts';
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { okReply, stubFetch } from '../../../test/fetchStub.ts';
+import { freshState } from '../../../test/freshState.ts';
+import { flush, opened } from '../../../test/screens.tsx';
 import { settings } from '../../platform/settings/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
-import { AppGlobals, resetAppGlobalsForTesting } from '../../service/AppGlobals.ts';
+import { AppGlobals } from '../../service/AppGlobals.ts';
 import { onRecentContactUpdate } from '../imSession.ts';
 import { navigateForPublishCode, type PublishHostKind, usePublishMenuHost } from '../publishHost.tsx';
 import type { AppNavigation } from '../routes.ts';
@@ -13,14 +15,12 @@ import { BottomBar } from './BottomBar.tsx';
 import { PublishMenu } from './PublishMenu.tsx';
 import { SupplierBadges } from './SupplierBadges.tsx';
 
-const openURL = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../../platform/linking/index.ts', () => ({ linking: { openURL, canOpenURL: async () => true } }));
-
 const fakeNavigation = () =>
   ({ navigate: vi.fn() }) as unknown as AppNavigation & { navigate: ReturnType<typeof vi.fn> };
 
-beforeEach(() => resetAppGlobalsForTesting());
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  freshState();
+});
 
 describe('TabBarIcon', () => {
   it.each([
@@ -116,12 +116,13 @@ describe('PublishMenu', () => {
     expect(onClickItem.mock.calls).toEqual([[code]]);
   });
 
-  it('VR opens its page in the browser, reports no code and stays open', () => {
+  it('VR opens its page in the browser, reports no code and stays open', async () => {
     const onClickItem = vi.fn();
     const onClose = vi.fn();
     render(<PublishMenu onClickItem={onClickItem} onClose={onClose} />);
     fireEvent.click(screen.getByTestId('publishMenu.item.VR'));
-    expect(openURL).toHaveBeenCalledWith(settings.vrPageUrl);
+    await flush();
+    expect(opened()).toEqual([settings.vrPageUrl]);
     expect(onClickItem).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('publishMenu.close'));

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdropDark,
   },
   card: { width: 280, borderRadius: 10, backgroundColor: colors.white, paddingTop: 20, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', color: colors.text333, textAlign: 'center' },

@@ -4,16 +4,13 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
 import arrowRight from '../../../resource/profile/arrowRight.svg';
 import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
-
-/** The app's red of the required-field star. */
-const STAR_RED = '#f44a4a';
+import { TextField, type TextFieldHandle } from '../../../shell/widgets/TextField.tsx';
 
 export interface RecordRowProps {
   label: string;
@@ -70,7 +67,7 @@ export interface RecordInputProps {
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
   keyboardType?: KeyboardTypeOptions;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextFieldHandle>;
   testID: string;
 }
 
@@ -90,7 +87,7 @@ export function RecordInput({
 }: RecordInputProps) {
   return (
     <RecordRow label={label} required={required} starAfter={starAfter}>
-      <TextInput
+      <TextField
         ref={inputRef}
         style={[styles.input, editable ? null : styles.inputLocked]}
         value={value}
@@ -100,7 +97,6 @@ export function RecordInput({
         onSubmitEditing={onSubmitEditing}
         keyboardType={keyboardType}
         blurOnSubmit={returnKeyType === 'done'}
-        underlineColorAndroid="transparent"
         testID={testID}
       />
     </RecordRow>
@@ -126,21 +122,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rule,
   },
   label: { minWidth: 80, marginRight: 10, fontSize: 15, color: colors.text333 },
-  star: { color: STAR_RED },
+  star: { color: colors.titleRed },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   arrow: { width: 16, height: 16, marginLeft: 6 },
-  // No focus frame: the web draws one by default.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 40,
-    fontSize: 15,
-    color: colors.text333,
-    textAlign: 'right',
-    padding: 0,
-    outlineWidth: 0,
-    outlineColor: 'transparent',
-  },
+  input: { flex: 1, height: 40, textAlign: 'right' },
   inputLocked: { color: colors.text666 },
   hint: { paddingHorizontal: 15, paddingVertical: 10 },
   hintText: { fontSize: 13, color: colors.text888 },

@@ -1,11 +1,10 @@
-import { type ReactNode, type Ref, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useMemo, useState } from 'react';
 import {
+  type GestureResponderEvent,
   Image,
   Keyboard,
   type StyleProp,
   StyleSheet,
-  TextInput,
-  type TextInputProps,
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
@@ -15,17 +14,28 @@ import clearIcon from '../../../resource/account/clear.svg';
 import logo from '../../../resource/account/logo.svg';
 import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
+import { TextField, type TextFieldHandle, type TextFieldProps } from '../../../shell/widgets/TextField.tsx';
+import { codeButtonText } from '../useCodeCountdown.ts';
 
 // Parts shared by the sign-in, registration and password-reset forms.
 
-export const RED = colors.titleRed;
-export const YELLOW = '#ffba00';
-const PLACEHOLDER = '#b5b5b5';
+/**
+ * A press outside the inputs dismisses the keyboard. In a browser a mouse press on an input reaches
+ * this wrapper too, after the input took the focus: that one keeps the focus where it is.
+ */
+function dismissUnlessOnInput(event: GestureResponderEvent): void {
+  const target = event.nativeEvent?.target as unknown;
+  const onInput =
+    typeof HTMLElement !== 'undefined' &&
+    target instanceof HTMLElement &&
+    (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
+  if (!onInput) Keyboard.dismiss();
+}
 
 /** A tap outside the inputs dismisses the keyboard. */
 export function DismissKeyboard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissUnlessOnInput} accessible={false}>
       <View style={styles.fill} testID={testID}>
         {children}
       </View>
@@ -43,7 +53,7 @@ export function AppLogo({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-export interface FormRowProps extends TextInputProps {
+export interface FormRowProps extends TextFieldProps {
   icon?: string;
   label?: string;
   /** A small line under the label. */
@@ -53,7 +63,7 @@ export interface FormRowProps extends TextInputProps {
   /** A clear button while the input has focus and text. */
   clearable?: boolean;
   rowStyle?: StyleProp<ViewStyle>;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextFieldHandle>;
 }
 
 /** One form row: icon and label at the left, a right-aligned input, an optional accessory. */
@@ -79,13 +89,11 @@ export function FormRow({
           {hint ? <Text style={styles.hint}>{hint}</Text> : null}
         </View>
       ) : null}
-      <TextInput
+      <TextField
         ref={inputRef}
         style={styles.input}
-        placeholderTextColor={PLACEHOLDER}
         autoCapitalize="none"
         autoCorrect={false}
-        underlineColorAndroid="transparent"
         onFocus={(e) => {
           setFocused(true);
           onFocus?.(e);
@@ -119,6 +127,35 @@ export interface CodeButtonProps {
   testID?: string;
 }
 
+export interface CodeRowProps extends Omit<FormRowProps, 'accessory'> {
+  /** The code button's text while no count-down runs. */
+  buttonTitle: string;
+  buttonVariant?: CodeButtonProps['variant'];
+  buttonTestID: string;
+  /** The code button's state and request (`useSmsCode`). */
+  code: { timer: number; isSending: boolean; sendCode: (phone: string) => void };
+  /** The number the code goes to. */
+  phone: string;
+}
+
+/** The SMS code row: a numeric input with the code button and its count-down at the right. */
+export function CodeRow({ buttonTitle, buttonVariant, buttonTestID, code, phone, ...row }: CodeRowProps) {
+  return (
+    <FormRow
+      keyboardType="numeric"
+      {...row}
+      accessory={
+        <CodeButton
+          variant={buttonVariant}
+          title={codeButtonText(buttonTitle, code.isSending, code.timer)}
+          onPress={() => code.sendCode(phone)}
+          testID={buttonTestID}
+        />
+      }
+    />
+  );
+}
+
 /** The code button at the right of the code row. */
 export function CodeButton({ title, onPress, variant = 'red', testID }: CodeButtonProps) {
   const yellow = variant === 'yellow';
@@ -131,6 +168,22 @@ export function CodeButton({ title, onPress, variant = 'red', testID }: CodeButt
       <Text style={[styles.codeText, yellow ? styles.codeTextYellow : styles.codeTextRed]}>{title}</Text>
     </TouchableOpacity>
   );
+}
+
+/**
+ * The tip line of a form. `show(problem)` puts "＊problem" there; `clear()` removes it once the
+ * checks that put it there pass (a later correct input answers it); `clear(problems)` only when it
+ * shows one of those problems (a check that covers some of the form's fields).
+ */
+export function useTipLine() {
+  const [text, setText] = useState('');
+  const show = useCallback((problem: string) => setText(`＊${problem}`), []);
+  const clear = useCallback(
+    (problems?: readonly string[]) =>
+      setText((tip) => (!problems || problems.some((p) => tip === `＊${p}`) ? '' : tip)),
+    [],
+  );
+  return useMemo(() => ({ text, show, clear }), [text, show, clear]);
 }
 
 /** The red tip line under a form; drawn only while it has text. */
@@ -176,18 +229,7 @@ const styles = StyleSheet.create({
   labelBox: { justifyContent: 'center', marginRight: 10 },
   label: { fontSize: 15, color: colors.text333 },
   hint: { marginTop: 2, fontSize: 10, color: colors.text888 },
-  // The caret shows where the focus is; no focus frame (the web draws one by default).
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    textAlign: 'right',
-    fontSize: 15,
-    color: colors.text333,
-    padding: 0,
-    outlineWidth: 0,
-    outlineColor: 'transparent',
-  },
+  input: { flex: 1, height: '100%', textAlign: 'right' },
   clear: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 16, height: 16 },
   codeButton: {
@@ -199,21 +241,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeRed: { borderWidth: 1, borderColor: RED },
-  codeYellow: { backgroundColor: YELLOW },
+  codeRed: { borderWidth: 1, borderColor: colors.titleRed },
+  codeYellow: { backgroundColor: colors.yellow },
   codeText: { fontSize: 13 },
-  codeTextRed: { color: RED },
+  codeTextRed: { color: colors.titleRed },
   codeTextYellow: { color: colors.white },
-  tip: { marginTop: 10, fontSize: 13, color: RED },
+  tip: { marginTop: 10, fontSize: 13, color: colors.titleRed },
   button: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 17, color: colors.white },
-  outlineText: { color: RED },
+  outlineText: { color: colors.titleRed },
 });
 
 const BUTTON_BG = StyleSheet.create({
-  red: { backgroundColor: RED },
-  yellow: { backgroundColor: YELLOW },
-  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: RED },
+  red: { backgroundColor: colors.titleRed },
+  yellow: { backgroundColor: colors.yellow },
+  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.titleRed },
 });
 
 /** The frame of the red-titled forms: a white screen, rows with a bottom rule, the button below. */
@@ -221,6 +263,6 @@ export const formScreenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   form: { marginTop: 20, marginHorizontal: 20 },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d9d9d9' },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.formRule },
   button: { marginTop: 30 },
 });

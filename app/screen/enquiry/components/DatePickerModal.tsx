@@ -135,7 +135,7 @@ export function DatePickerModal({ visible, value, onConfirm, onCancel }: DatePic
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   dismissArea: { flex: 1 },
   sheet: { backgroundColor: colors.white },
   header: {

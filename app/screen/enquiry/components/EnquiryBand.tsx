@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { EnquiryInfo } from '../../../service/EnquiryAction.ts';
+import { textOf } from '../../../service/readers.ts';
 import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { EnquirySentence, type SentenceHost } from '../EnquirySentence.tsx';
-import { RED, shown } from '../look.ts';
 
 export interface EnquiryBandProps {
   record: EnquiryInfo;
@@ -22,9 +22,9 @@ export function EnquiryBand({ record, host, pushLabel, tip }: EnquiryBandProps) 
       </View>
       <View style={styles.counters}>
         <Text style={styles.countersText} testID="enquiryBand.counters">
-          关注：{shown(record.follow, '0')}
+          关注：{textOf(record.follow, '0')}
           {pushLabel}
-          {shown(record.push, '0')} | 报价：{shown(record.offer, '0')}
+          {textOf(record.push, '0')} | 报价：{textOf(record.offer, '0')}
         </Text>
         <Text style={styles.tip}>{tip}</Text>
       </View>
@@ -33,8 +33,8 @@ export function EnquiryBand({ record, host, pushLabel, tip }: EnquiryBandProps) 
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: RED, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 18 },
+  band: { backgroundColor: colors.titleRed, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 18 },
   counters: { alignItems: 'center', paddingVertical: 10, backgroundColor: colors.white },
-  countersText: { fontSize: 14, color: '#333' },
+  countersText: { fontSize: 14, color: colors.text333 },
   tip: { marginTop: 4, fontSize: 11, color: colors.text888 },
 });

@@ -4,7 +4,6 @@ import starOff from '../../../resource/enquiry/starOff.svg';
 import starOn from '../../../resource/enquiry/starOn.svg';
 import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
-import { GOLD, ORANGE, RED } from '../look.ts';
 
 /** The praise tags a shop can give the chosen supplier, in screen order. */
 export const EVALUATION_TAGS = ['服务热情', '沟通及时', '价格公道'] as const;
@@ -97,7 +96,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     elevation: 8,
@@ -107,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   close: {
     position: 'absolute',
@@ -119,7 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeIcon: { width: 20, height: 20 },
-  title: { fontSize: 16, color: '#333' },
+  title: { fontSize: 16, color: colors.text333 },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 26 },
   star: { width: 34, height: 34, marginHorizontal: 6 },
   tags: { flexDirection: 'row', justifyContent: 'center', marginTop: 26 },
@@ -129,12 +128,12 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.divider,
     justifyContent: 'center',
   },
-  tagChosen: { borderColor: GOLD },
-  tagText: { fontSize: 13, color: '#333' },
-  tagTextChosen: { color: ORANGE },
+  tagChosen: { borderColor: colors.gold },
+  tagText: { fontSize: 13, color: colors.text333 },
+  tagTextChosen: { color: colors.orange },
   ok: {
     marginTop: 30,
     marginHorizontal: 40,
@@ -142,7 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: RED,
+    backgroundColor: colors.titleRed,
   },
   okDisabled: { opacity: 0.5 },
   okText: { fontSize: 16, color: colors.white },

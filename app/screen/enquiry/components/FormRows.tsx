@@ -1,25 +1,18 @@
 import type { ReactNode, Ref } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Switch,
-  TextInput,
-  type TextInputProps,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 import arrowIcon from '../../../resource/enquiry/arrow.svg';
 import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
+import { TextField, type TextFieldHandle, type TextFieldProps } from '../../../shell/widgets/TextField.tsx';
 
 // The rows of the publish forms: a label on the left, the value on the right.
 
-export interface InputRowProps extends Omit<TextInputProps, 'style'> {
+export interface InputRowProps extends Omit<TextFieldProps, 'style'> {
   label: string;
   testID: string;
   /** Half of a row shared with another input. */
   half?: boolean;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextFieldHandle>;
 }
 
 /** A label with a one-line input; a count takes the numeric keyboard through `keyboardType`. */
@@ -27,10 +20,9 @@ export function InputRow({ label, half, testID, ref, ...input }: InputRowProps) 
   return (
     <View style={[styles.row, half ? styles.half : null]}>
       <Text style={[styles.label, half ? styles.halfLabel : null]}>{label}</Text>
-      <TextInput
+      <TextField
         ref={ref}
         style={[styles.input, half ? styles.halfInput : null]}
-        placeholderTextColor="#bbb"
         blurOnSubmit={false}
         testID={testID}
         {...input}
@@ -86,7 +78,7 @@ export function SettingRow({ title, note, value, onValueChange, testID }: Settin
         <Switch
           value={value}
           onValueChange={onValueChange}
-          trackColor={{ false: '#ddd', true: colors.titleRed }}
+          trackColor={{ false: colors.border, true: colors.titleRed }}
           thumbColor={colors.white}
           testID={`${testID}.switch`}
         />
@@ -129,11 +121,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: ROW_HEIGHT,
     paddingRight: ARROW_ROOM,
-    fontSize: 15,
-    color: colors.text333,
     textAlign: 'right',
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   halfInput: { paddingRight: 0 },
   value: { flex: 1, minWidth: 0, fontSize: 15, color: colors.text333, textAlign: 'right' },
@@ -150,5 +138,5 @@ const styles = StyleSheet.create({
   },
   settingText: { flex: 1 },
   settingTitle: { fontSize: 15, color: colors.text333 },
-  settingNote: { marginTop: 4, fontSize: 12, color: '#999' },
+  settingNote: { marginTop: 4, fontSize: 12, color: colors.text999 },
 });

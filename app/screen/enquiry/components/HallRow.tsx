@@ -1,12 +1,13 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import expiredStamp from '../../../resource/enquiry/stampExpired.svg';
 import type { HallEnquiryItem } from '../../../service/HallAction.ts';
+import { textOf } from '../../../service/readers.ts';
 import { Utils } from '../../../service/Utils.ts';
 import { colors } from '../../../shell/colors.ts';
+import { Logo } from '../../../shell/widgets/RemoteImage.tsx';
 import { SupplierBadges } from '../../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { EnquirySentence } from '../EnquirySentence.tsx';
-import { DARK, logoSource, RED, shown } from '../look.ts';
 import { KindIcon } from './KindIcon.tsx';
 
 export interface HallRowProps {
@@ -25,22 +26,20 @@ export function HallRow({ row, onPress, onPressLogo }: HallRowProps) {
         <View style={styles.topLine}>
           <KindIcon lineType={row.lineType} size={20} />
           <Text style={styles.shopName} numberOfLines={1} testID="hallRow.shopName">
-            {shown(row.shopName, '')}
+            {textOf(row.shopName)}
           </Text>
           <SupplierBadges isAuthor={row.isAuthor} isCredit={row.isCredit} vipGrade={row.vipGrade ?? 0} />
           {grade ? <Image source={grade} style={styles.grade} testID="hallRow.grade" /> : null}
         </View>
         <View style={styles.middle}>
-          <TouchableOpacity onPress={() => onPressLogo(row)} testID="hallRow.logo">
-            <Image source={logoSource(row.shopLogo)} style={styles.logo} />
-          </TouchableOpacity>
+          <Logo uri={row.shopLogo} size={55} onPress={() => onPressLogo(row)} testID="hallRow.logo" />
           <View style={styles.sentence}>
             <EnquirySentence enquiry={row} host="hallCard" />
           </View>
         </View>
         <Text style={styles.counters}>
-          <Text style={styles.count}>{shown(row.follow, '0')}</Text>人关注,
-          <Text style={styles.count}>{shown(row.qiangdan, '0')}</Text>人抢单
+          <Text style={styles.count}>{textOf(row.follow, '0')}</Text>人关注,
+          <Text style={styles.count}>{textOf(row.qiangdan, '0')}</Text>人抢单
         </Text>
       </View>
       {/* Beside the text, not over it: the sentence and the counters stay readable. */}
@@ -63,13 +62,12 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1 },
   topLine: { flexDirection: 'row', alignItems: 'center', height: 22 },
-  shopName: { flexShrink: 1, marginLeft: 6, marginRight: 4, fontSize: 14, color: DARK },
+  shopName: { flexShrink: 1, marginLeft: 6, marginRight: 4, fontSize: 14, color: colors.text333 },
   // The grade pictures are 84 × 36: drawn at that shape, as 我的 draws them.
   grade: { width: 42, height: 18, marginLeft: 2 },
   middle: { flexDirection: 'row', alignItems: 'center', marginTop: 6, height: 58 },
-  logo: { width: 55, height: 55, borderRadius: 27.5, backgroundColor: '#eee' },
   sentence: { flex: 1, marginLeft: 10 },
   counters: { textAlign: 'right', fontSize: 12, color: colors.text888, marginTop: 2 },
-  count: { color: RED },
+  count: { color: colors.titleRed },
   stamp: { width: 100, height: 100, alignSelf: 'center', marginLeft: 4, marginTop: -8 },
 });

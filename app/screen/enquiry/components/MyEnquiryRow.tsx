@@ -1,11 +1,11 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import expiredStamp from '../../../resource/enquiry/stampExpired.svg';
 import type { MyEnquiryItem } from '../../../service/EnquiryAction.ts';
+import { textOf } from '../../../service/readers.ts';
 import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { EnquirySentence } from '../EnquirySentence.tsx';
 import { CANCELLED_STATE, enquiryStateOf, recordStateOf } from '../EnquiryState.ts';
-import { ORANGE, RED, shown } from '../look.ts';
 import { KindIcon } from './KindIcon.tsx';
 
 export interface MyEnquiryRowProps {
@@ -34,7 +34,7 @@ export function MyEnquiryRow({ row, onOpen, onCancel }: MyEnquiryRowProps) {
       >
         <View style={styles.content}>
           <Text style={styles.time} numberOfLines={1}>
-            发布于：{shown(row.publishTime, '')}
+            发布于：{textOf(row.publishTime)}
           </Text>
           <View style={styles.body}>
             <View style={styles.iconBox}>
@@ -46,8 +46,8 @@ export function MyEnquiryRow({ row, onOpen, onCancel }: MyEnquiryRowProps) {
               </View>
               <View style={styles.counters}>
                 <Text style={styles.counter}>
-                  被关注<Text style={styles.count}>{shown(row.followCount, '0')}</Text>
-                  {'   '}已抢单<Text style={styles.count}>{shown(row.qiangdanCount, '0')}</Text>
+                  被关注<Text style={styles.count}>{textOf(row.followCount, '0')}</Text>
+                  {'   '}已抢单<Text style={styles.count}>{textOf(row.qiangdanCount, '0')}</Text>
                 </Text>
                 {rightWord ? (
                   <Text style={styles.rightWord} testID="myEnquiryRow.state">
@@ -94,17 +94,17 @@ const styles = StyleSheet.create({
   sentence: { flex: 1 },
   counters: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   counter: { fontSize: 12, color: colors.text666 },
-  count: { color: RED },
-  rightWord: { fontSize: 13, color: ORANGE },
+  count: { color: colors.titleRed },
+  rightWord: { fontSize: 13, color: colors.orange },
   stamp: { width: 100, height: 100, alignSelf: 'center', marginLeft: 4, marginTop: -10 },
   bar: {
     height: 44,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: '#ddd' },
-  barText: { fontSize: 14, color: '#333' },
+  divider: { width: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: colors.border },
+  barText: { fontSize: 14, color: colors.text333 },
   hint: { fontSize: 10, color: colors.text888, marginTop: 1 },
 });

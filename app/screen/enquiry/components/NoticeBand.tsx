@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
-import { RED } from '../look.ts';
 
 const PAGE_HEIGHT = 40;
 const SHOW_MS = 5000;
@@ -73,8 +73,8 @@ function NoticePager({ texts }: { texts: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  band: { height: 100, justifyContent: 'center', backgroundColor: RED },
+  band: { height: 100, justifyContent: 'center', backgroundColor: colors.titleRed },
   window: { height: PAGE_HEIGHT, overflow: 'hidden' },
   page: { height: PAGE_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  text: { fontSize: 14, color: '#fff' },
+  text: { fontSize: 14, color: colors.white },
 });

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 30 },
   picture: { width: 60, height: 60, borderRadius: 30 },
   title: { marginTop: 20, fontSize: 18, fontWeight: 'bold', color: colors.text333 },
-  note: { marginTop: 10, fontSize: 14, color: '#999' },
+  note: { marginTop: 10, fontSize: 14, color: colors.text999 },
   button: {
     marginTop: 40,
     alignSelf: 'stretch',

@@ -1,26 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { feedback } from '../../../platform/feedback/index.ts';
-import chatIcon from '../../../resource/enquiry/chat.svg';
-import phoneIcon from '../../../resource/enquiry/phone.svg';
-import phoneGreyIcon from '../../../resource/enquiry/phoneGrey.svg';
-import qqIcon from '../../../resource/enquiry/qq.svg';
-import qqGreyIcon from '../../../resource/enquiry/qqGrey.svg';
 import bestOfferStamp from '../../../resource/enquiry/stampBestOffer.svg';
 import expiredStamp from '../../../resource/enquiry/stampExpired.svg';
 import thumbsUp from '../../../resource/enquiry/thumbsUp.svg';
 import { AppEventBus } from '../../../service/AppEventBus.ts';
-import { dial, openQQ, phoneNumber, qqNumber } from '../../../service/contact.ts';
+import { phoneNumber, qqNumber } from '../../../service/contact.ts';
 import type { SupplierQuote } from '../../../service/EnquiryAction.ts';
+import { flagOf, textOf } from '../../../service/readers.ts';
 import type { Id } from '../../../service/serviceTypes.ts';
 import { colors } from '../../../shell/colors.ts';
+import { ChatButton, PhoneButton, QQButton } from '../../../shell/widgets/ContactButtons.tsx';
+import { Logo } from '../../../shell/widgets/RemoteImage.tsx';
 import { SupplierBadges } from '../../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
 import { namesQuote } from '../bestOffer.ts';
-import { GOLD, GREY, logoSource, ORANGE, shown } from '../look.ts';
 
-export const NO_QQ_TEXT = '该用户未设置QQ号码，请使用其他方式联系！';
-export const NO_PHONE_TEXT = '该用户未设置电话号码，请使用其他方式联系！';
 export const HIDDEN_PRICE_TEXT = '****';
 export const HIDDEN_CONTENT_TEXT = '该内容已隐藏＊＊＊＊';
 const CALL_HINT = '接通后！请告诉专线您是栖岚门店会员哦！';
@@ -43,12 +37,10 @@ export interface QuoteCardProps {
   onThumbsUp?: (quote: SupplierQuote) => void;
 }
 
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** One supplier's quote on an enquiry, with its contact buttons and the best-offer marks. */
 export function QuoteCard(props: QuoteCardProps) {
   const { quote, productID, workingState, ownEnquiry = false, onOpenStore } = props;
-  const [chosen, setChosen] = useState(Number(quote.isChoice) === 1);
+  const [chosen, setChosen] = useState(flagOf(quote.isChoice));
 
   useEffect(
     () =>
@@ -59,7 +51,7 @@ export function QuoteCard(props: QuoteCardProps) {
   );
 
   // Sent as a boolean; some replies carry 1.
-  const quoted = quote.isQuote === true || Number(quote.isQuote) === 1;
+  const quoted = flagOf(quote.isQuote);
   const golden = workingState === 2 && chosen;
   return (
     <TouchableOpacity
@@ -71,7 +63,7 @@ export function QuoteCard(props: QuoteCardProps) {
       <View style={styles.topLine}>
         <View style={styles.nameBox}>
           <Text style={styles.name} numberOfLines={1} testID="quoteCard.name">
-            {shown(quote.companyName, '')}
+            {textOf(quote.companyName)}
           </Text>
           <SupplierBadges
             isAuthor={quote.isAuthor}
@@ -80,13 +72,13 @@ export function QuoteCard(props: QuoteCardProps) {
           />
         </View>
         <Text style={styles.praise}>
-          好评<Text style={styles.praiseValue}>{shown(quote.rating, '')}</Text>%
+          好评<Text style={styles.praiseValue}>{textOf(quote.rating)}</Text>%
         </Text>
       </View>
       <View style={styles.businessLine}>
-        <Image source={logoSource(quote.logo)} style={styles.logo} />
+        <Logo uri={quote.logo} size={50} />
         <Text style={styles.business} numberOfLines={2}>
-          {shown(quote.business, '')}
+          {textOf(quote.business)}
         </Text>
       </View>
       {quoted ? (
@@ -122,28 +114,12 @@ function OfferBlock({
   stamp,
 }: QuoteCardProps & { chosen: boolean; ownEnquiry: boolean; stamp: Stamp | null }) {
   const storeList = variant === 'storeList';
-  const qq = qqNumber(quote.qq);
-  const phone = phoneNumber(quote.phone);
 
   let priceText: string | null;
-  if (!storeList) priceText = quote.price ? String(quote.price) : '0';
-  else if (!hasValue(quote.price)) priceText = null;
-  else priceText = ownEnquiry ? String(quote.price) : HIDDEN_PRICE_TEXT;
-  const content = storeList && !ownEnquiry ? HIDDEN_CONTENT_TEXT : shown(quote.content, '');
-
-  const _openQQ = () => {
-    if (qq) openQQ(qq);
-    else feedback.toast(NO_QQ_TEXT);
-  };
-  const _openPhoneCall = () => {
-    if (!phone) feedback.toast(NO_PHONE_TEXT);
-    else if (storeList) dial(phone);
-    else
-      feedback.alert(phone, CALL_HINT, [
-        { text: '直接拨打', onPress: () => dial(phone) },
-        { text: '取消', style: 'cancel' },
-      ]);
-  };
+  if (!storeList) priceText = textOf(quote.price, '0');
+  else if (textOf(quote.price) === '') priceText = null;
+  else priceText = ownEnquiry ? textOf(quote.price) : HIDDEN_PRICE_TEXT;
+  const content = storeList && !ownEnquiry ? HIDDEN_CONTENT_TEXT : textOf(quote.content);
 
   return (
     <View testID="quoteCard.offer">
@@ -168,29 +144,19 @@ function OfferBlock({
       </View>
       <View style={styles.actions}>
         <View style={styles.buttons}>
-          {qq || storeList ? (
-            <ContactButton
-              icon={qq ? qqIcon : qqGreyIcon}
-              label="点击聊天"
-              onPress={_openQQ}
-              testID="quoteCard.qq"
-            />
+          {/* The store list draws both buttons, grey without a number; the details only set ones. */}
+          {qqNumber(quote.qq) || storeList ? (
+            <QQButton look="pill" qq={quote.qq} testID="quoteCard.qq" />
           ) : null}
-          {phone || storeList ? (
-            <ContactButton
-              icon={phone ? phoneIcon : phoneGreyIcon}
-              label="立即联系"
-              onPress={_openPhoneCall}
+          {phoneNumber(quote.phone) || storeList ? (
+            <PhoneButton
+              look="pill"
+              phone={quote.phone}
+              confirmHint={storeList ? undefined : CALL_HINT}
               testID="quoteCard.phone"
             />
           ) : null}
-          <ContactButton
-            icon={chatIcon}
-            label="即时聊天"
-            onPress={() => onChat(quote)}
-            testID="quoteCard.chat"
-            yellow
-          />
+          <ChatButton onPress={() => onChat(quote)} testID="quoteCard.chat" />
         </View>
         {!storeList && workingState === 0 && onThumbsUp ? (
           <TouchableOpacity onPress={() => onThumbsUp(quote)} testID="quoteCard.thumbsUp">
@@ -199,31 +165,6 @@ function OfferBlock({
         ) : null}
       </View>
     </View>
-  );
-}
-
-function ContactButton({
-  icon,
-  label,
-  onPress,
-  testID,
-  yellow = false,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  yellow?: boolean;
-}) {
-  return (
-    <TouchableOpacity
-      style={[styles.button, yellow ? styles.yellowButton : null]}
-      onPress={onPress}
-      testID={testID}
-    >
-      <Image source={{ uri: icon }} style={[styles.buttonIcon, yellow ? styles.yellowIcon : null]} />
-      <Text style={[styles.buttonText, yellow ? styles.yellowText : null]}>{label}</Text>
-    </TouchableOpacity>
   );
 }
 
@@ -238,43 +179,27 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  goldenCard: { borderColor: GOLD },
+  goldenCard: { borderColor: colors.gold },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  name: { flexShrink: 1, fontSize: 15, color: '#333', marginRight: 4 },
-  praise: { fontSize: 12, color: ORANGE },
-  praiseValue: { fontSize: 14, color: ORANGE },
+  name: { flexShrink: 1, fontSize: 15, color: colors.text333, marginRight: 4 },
+  praise: { fontSize: 12, color: colors.orange },
+  praiseValue: { fontSize: 14, color: colors.orange },
   businessLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#eee' },
   business: { flex: 1, marginLeft: 10, fontSize: 12, lineHeight: 17, color: colors.text666 },
   priceLine: { height: 28, marginTop: 12, alignItems: 'center', justifyContent: 'center' },
-  goldRule: { position: 'absolute', left: 0, right: 0, top: 14, height: 1, backgroundColor: GOLD },
+  goldRule: { position: 'absolute', left: 0, right: 0, top: 14, height: 1, backgroundColor: colors.gold },
   pill: {
     paddingHorizontal: 16,
     height: 26,
     borderRadius: 13,
     justifyContent: 'center',
-    backgroundColor: GOLD,
+    backgroundColor: colors.gold,
   },
   pillText: { fontSize: 14, color: colors.white, fontWeight: '600' },
-  content: { marginTop: 10, fontSize: 13, lineHeight: 18, color: GREY },
+  content: { marginTop: 10, fontSize: 13, lineHeight: 18, color: colors.text999 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   buttons: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', flex: 1 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 28,
-    paddingHorizontal: 8,
-    marginRight: 8,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#e2e2e2',
-  },
-  yellowButton: { backgroundColor: '#f5a623', borderColor: '#f5a623' },
-  buttonIcon: { width: 18, height: 18, marginRight: 4 },
-  yellowIcon: { width: 20, height: 20 },
-  buttonText: { fontSize: 12, color: colors.text666 },
-  yellowText: { color: colors.white },
   thumbsUp: { width: 40, height: 40 },
   offerTop: { flexDirection: 'row', alignItems: 'flex-end' },
   offerText: { flex: 1 },

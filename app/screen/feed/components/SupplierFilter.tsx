@@ -94,7 +94,7 @@ export function SupplierStrip({
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.veil },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdropDark },
   box: { backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
   title: { height: 45, lineHeight: 45, paddingHorizontal: 15, fontSize: 16, color: colors.text333 },
   subtitle: { fontSize: 12, color: colors.text888 },

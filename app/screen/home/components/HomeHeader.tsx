@@ -1,10 +1,11 @@
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import defaultLogo from '../../../resource/common/defaultLogo.svg';
 import productLogo from '../../../resource/home/productLogo.svg';
 import searchIcon from '../../../resource/home/search.svg';
 import { colors } from '../../../shell/colors.ts';
 import { StationButton } from '../../../shell/widgets/StationPopup.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
+import { TextField } from '../../../shell/widgets/TextField.tsx';
 
 const PLACEHOLDER = '例：普吉 6月 3U';
 const MAX_LENGTH = 10000;
@@ -19,16 +20,14 @@ interface SearchBoxProps {
 /** The keyword input: every change and every submit keeps the text; a submit does not search. */
 function SearchInput({ value, onChangeText, testID, compact }: SearchBoxProps) {
   return (
-    <TextInput
+    <TextField
       style={[styles.input, compact ? styles.inputCompact : null]}
       value={value}
       placeholder={PLACEHOLDER}
-      placeholderTextColor="#aaa"
       maxLength={MAX_LENGTH}
       returnKeyType="done"
       onChangeText={onChangeText}
       onSubmitEditing={(e) => onChangeText(e.nativeEvent.text ?? value)}
-      underlineColorAndroid="transparent"
       testID={testID}
     />
   );
@@ -122,7 +121,7 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, height: 40, fontSize: 14, color: colors.text333, padding: 0, minWidth: 0 },
+  input: { flex: 1, height: 40, fontSize: 14 },
   inputCompact: { height: 30, fontSize: 13 },
   tips: { paddingHorizontal: 8 },
   tipsText: { fontSize: 12, color: colors.text888 },

@@ -39,26 +39,28 @@ export function NewVersionModal({
   const w = width - 80;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="newVersionModal">
-        <View style={{ width: w }}>
-          <Image source={{ uri: newVersionbg }} style={{ width: w, height: (w * 231) / 600 }} />
-          <View style={styles.panel}>
-            <Text style={styles.notes} testID="newVersionModal.content">
-              {newVersionInfo.content}
-            </Text>
-            <TouchableOpacity
-              style={styles.button}
-              onPress={() => didClickUpdate(newVersionInfo.downLoadUrl)}
-              testID="newVersionModal.update"
-            >
-              <Text style={styles.buttonText}>马上更新</Text>
-            </TouchableOpacity>
+      {visible ? (
+        <View style={styles.backdrop} testID="newVersionModal">
+          <View style={{ width: w }}>
+            <Image source={{ uri: newVersionbg }} style={{ width: w, height: (w * 231) / 600 }} />
+            <View style={styles.panel}>
+              <Text style={styles.notes} testID="newVersionModal.content">
+                {newVersionInfo.content}
+              </Text>
+              <TouchableOpacity
+                style={styles.button}
+                onPress={() => didClickUpdate(newVersionInfo.downLoadUrl)}
+                testID="newVersionModal.update"
+              >
+                <Text style={styles.buttonText}>马上更新</Text>
+              </TouchableOpacity>
+            </View>
           </View>
+          {newVersionInfo.showCancel === 0 ? null : (
+            <CloseIcon onPress={didClickCancel} testID="newVersionModal.close" />
+          )}
         </View>
-        {newVersionInfo.showCancel === 0 ? null : (
-          <CloseIcon onPress={didClickCancel} testID="newVersionModal.close" />
-        )}
-      </View>
+      ) : null}
     </Modal>
   );
 }
@@ -93,41 +95,43 @@ export function AdverModal({ visible, card, didClickButton, didClickCancel }: Ad
   const { button } = card;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="adverModal">
-        <View style={[styles.adCard, { width: w }]}>
-          {card.imageUrl ? (
-            <Image
-              source={{ uri: card.imageUrl }}
-              style={{ width: w, height: adPictureHeight(card, w, height) }}
-              resizeMode="cover"
-              testID="adverModal.picture"
-            />
-          ) : null}
-          {card.content ? (
-            <Text
-              style={[
-                styles.adText,
-                { textAlign: ALIGN[card.contentAlign as keyof typeof ALIGN] ?? 'center' },
-              ]}
-              testID="adverModal.content"
-            >
-              {card.content}
-            </Text>
-          ) : null}
-          {button.text ? (
-            <TouchableOpacity
-              style={[styles.adButton, { backgroundColor: button.bgColor || RED }]}
-              onPress={() => didClickButton(button.action)}
-              testID="adverModal.button"
-            >
-              <Text style={[styles.buttonText, { color: button.fontColor || colors.white }]}>
-                {button.text}
+      {visible ? (
+        <View style={styles.backdrop} testID="adverModal">
+          <View style={[styles.adCard, { width: w }]}>
+            {card.imageUrl ? (
+              <Image
+                source={{ uri: card.imageUrl }}
+                style={{ width: w, height: adPictureHeight(card, w, height) }}
+                resizeMode="cover"
+                testID="adverModal.picture"
+              />
+            ) : null}
+            {card.content ? (
+              <Text
+                style={[
+                  styles.adText,
+                  { textAlign: ALIGN[card.contentAlign as keyof typeof ALIGN] ?? 'center' },
+                ]}
+                testID="adverModal.content"
+              >
+                {card.content}
               </Text>
-            </TouchableOpacity>
-          ) : null}
+            ) : null}
+            {button.text ? (
+              <TouchableOpacity
+                style={[styles.adButton, { backgroundColor: button.bgColor || RED }]}
+                onPress={() => didClickButton(button.action)}
+                testID="adverModal.button"
+              >
+                <Text style={[styles.buttonText, { color: button.fontColor || colors.white }]}>
+                  {button.text}
+                </Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <CloseIcon onPress={didClickCancel} testID="adverModal.close" />
         </View>
-        <CloseIcon onPress={didClickCancel} testID="adverModal.close" />
-      </View>
+      ) : null}
     </Modal>
   );
 }
@@ -143,23 +147,25 @@ export function ShituGuide({ visible, onUpload, onClose }: ShituGuideProps) {
   const { width } = useWindowDimensions();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.guideBackdrop}>
-        <TouchableOpacity
-          style={StyleSheet.absoluteFill}
-          activeOpacity={1}
-          onPress={onClose}
-          testID="shituGuide.backdrop"
-        />
-        <View style={[styles.guide, { width: (width * 3) / 4 }]} testID="shituGuide">
-          <Text style={styles.guideTitle}>识图找专线</Text>
-          <Text style={styles.guideText}>
-            请将你的直客图保存到手机相册，上传后，栖岚识图机器人会自动识别，2秒钟快速帮你找到该供应商，点击下方按钮上传直客图。栖岚暂时不支持行程截图、DM单识别。
-          </Text>
-          <TouchableOpacity onPress={onUpload} style={styles.guideButton} testID="shituGuide.upload">
-            <Text style={styles.guideButtonText}>上传直客图</Text>
-          </TouchableOpacity>
+      {visible ? (
+        <View style={styles.guideBackdrop}>
+          <TouchableOpacity
+            style={StyleSheet.absoluteFill}
+            activeOpacity={1}
+            onPress={onClose}
+            testID="shituGuide.backdrop"
+          />
+          <View style={[styles.guide, { width: (width * 3) / 4 }]} testID="shituGuide">
+            <Text style={styles.guideTitle}>识图找专线</Text>
+            <Text style={styles.guideText}>
+              请将你的直客图保存到手机相册，上传后，栖岚识图机器人会自动识别，2秒钟快速帮你找到该供应商，点击下方按钮上传直客图。栖岚暂时不支持行程截图、DM单识别。
+            </Text>
+            <TouchableOpacity onPress={onUpload} style={styles.guideButton} testID="shituGuide.upload">
+              <Text style={styles.guideButtonText}>上传直客图</Text>
+            </TouchableOpacity>
+          </View>
         </View>
-      </View>
+      ) : null}
     </Modal>
   );
 }
