@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { mousePull, sentCommands, touchPull } from './gestures.ts';
+import { mousePull, touchPull } from './gestures.ts';
 import { closeBrowser, openApp } from './harness.ts';
-import { navigate, openSignedIn } from './signedIn.ts';
+import { navigate, openSignedIn, sentCommands } from './signedIn.ts';
 
 afterAll(closeBrowser);
 
@@ -68,7 +68,6 @@ describe('screens still to come', () => {
   });
 });
 
-/** The commands the page sends, in order. */
 describe('pull to refresh', () => {
   it('pulling 我的 down with the mouse reads the account centre again', async () => {
     const app = await openSignedIn();

@@ -1,16 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-// Gestures and request watching that several journeys use.
-
-/** The commands the page posts, in order. */
-export function sentCommands(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    const cmd = r.method() === 'POST' ? (r.postDataJSON() as { cmd?: string } | null)?.cmd : undefined;
-    if (cmd) sent.push(cmd);
-  });
-  return sent;
-}
+// Drags that journeys make: the pull-down of a list, with the mouse or a finger. Each returns the
+// step that lets go, so a journey can look at the pulled state first.
 
 /** Presses the mouse near the top of `target`, drags it 300 down in steps and lets go. */
 export async function mousePull(page: Page, target: Locator) {

@@ -40,6 +40,16 @@ export async function navigate(page: Page, route: string, params?: object): Prom
   );
 }
 
+/** The commands the page sends from now on, in order. */
+export function sentCommands(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const cmd = r.method() === 'POST' ? (r.postDataJSON() as { cmd?: string } | null)?.cmd : undefined;
+    if (cmd) sent.push(cmd);
+  });
+  return sent;
+}
+
 /** Makes the stand-in refuse the next request of a paged command. */
 export async function failNextPage(standInUrl: string, cmd: string): Promise<void> {
   await injectFault(standInUrl, { cmd, kind: 'refusal', times: 1 });

@@ -4,9 +4,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// The hooks' chunk, their page global and the switch a journey sets (`__tvnEarlyRecords`, the
-// early storage read, belongs to every build).
-const MARKERS = /__tvn(?![A-Za-z])|__TVN_E2E__|installTestHooks/;
+// The hooks' chunk, their page global, the switch a journey sets and the development routes' names
+// (`__tvnEarlyRecords`, the early storage read, belongs to every build).
+const MARKERS = /__tvn(?![A-Za-z])|__TVN_E2E__|installTestHooks|__dev[A-Z]/;
 const CHUNK = /testHooks/i;
 
 function files(dir) {

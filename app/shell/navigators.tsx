@@ -8,6 +8,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { type ComponentType, useEffect, useRef } from 'react';
 import { feedback } from '../platform/feedback/index.ts';
 import { cardOptions, chooseCardTransition } from './cardTransition.ts';
+import { DEV_ROUTE_NAMES, type DevRouteName, type DevRouteParamList, devRouteTable } from './devRoutes.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 import './navigationWarnings.ts';
 import type { RootStackParamList, RouteName } from './routes.ts';
@@ -24,18 +25,24 @@ export interface NavigatorProps {
   onNavigationStateChange?: NavigationHandler;
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList & DevRouteParamList>();
 
 // One lazily loaded component per route, shared by both navigators.
-const screens = new Map<RouteName, ComponentType<object>>();
-function screenFor(name: RouteName): ComponentType<object> {
+const screens = new Map<RouteName | DevRouteName, ComponentType<object>>();
+function screenFor(name: RouteName | DevRouteName): ComponentType<object> {
   let screen = screens.get(name);
   if (!screen) {
-    screen = lazyScreen(routeTable[name]);
+    const dev = __TEST_BUILD__ && name in devRouteTable;
+    screen = lazyScreen(dev ? devRouteTable[name as DevRouteName] : routeTable[name as RouteName]);
     screens.set(name, screen);
   }
   return screen;
 }
+
+// A constant: the release build keeps neither the development routes nor the screens they load.
+const ROUTES: readonly (RouteName | DevRouteName)[] = __TEST_BUILD__
+  ? [...ROUTE_NAMES, ...DEV_ROUTE_NAMES]
+  : ROUTE_NAMES;
 
 const FILL = { flex: 1 } as const;
 
@@ -102,7 +109,7 @@ function AppNavigator({
       }}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-        {ROUTE_NAMES.map((name) => (
+        {ROUTES.map((name) => (
           <Stack.Screen key={name} name={name} component={screenFor(name)} />
         ))}
       </Stack.Navigator>

@@ -66,9 +66,11 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   destinationSelect: interim,
   dedicatedproduct: interim,
   Directguestgraph: interim,
-  superiorProductsDetails: interim,
-  superProdecuEasyDetail: interim,
-  collectView: interim,
+  superiorProductsDetails: () =>
+    import('../screen/product/SuperiorProductsDetails.tsx').then((m) => m.SuperiorProductsDetails),
+  superProdecuEasyDetail: () =>
+    import('../screen/product/SuperProdecuEasyDetail.tsx').then((m) => m.SuperProdecuEasyDetail),
+  collectView: () => import('../screen/product/CollectView.tsx').then((m) => m.CollectView),
   MySupplierView: interim,
   peerSearch: interim,
   storePage: interim,

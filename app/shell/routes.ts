@@ -140,8 +140,8 @@ export type RootStackParamList = {
   destinationSelect: { allDes: AddressTagGroup[]; callback: Callback<{ selectTag: AddressTag | null | '' }> };
   dedicatedproduct: { supplierID: Id; companyType: Id };
   Directguestgraph: { supplierID: Id };
-  superiorProductsDetails: { tourID: Id; optimalType: number };
-  superProdecuEasyDetail: { tourID: Id; optimalType: number };
+  superiorProductsDetails: { tourID: Id; optimalType: Id };
+  superProdecuEasyDetail: { tourID: Id; optimalType: Id };
   collectView: undefined;
 
   // Suppliers and peers

@@ -41,6 +41,8 @@ export interface Settings {
   marketingCenterUrl: string;
   /** IM account of the home tab's online-service chat. */
   onlineServiceIMID: string;
+  /** Picture a selected product's detail shows when the product has none. */
+  productPlaceholderImageUrl: string;
   /** Milliseconds after which a command, service request or GET gives up as a failed exchange. */
   requestTimeoutMs: number;
   /** The same for picture uploads, which carry far more data. */
@@ -81,6 +83,7 @@ export const settingEnvNames: Record<keyof Settings, string> = {
   shareThumbImageUrl: 'TVN_SHARE_THUMB_IMAGE_URL',
   marketingCenterUrl: 'TVN_MARKETING_CENTER_URL',
   onlineServiceIMID: 'TVN_ONLINE_SERVICE_IM_ID',
+  productPlaceholderImageUrl: 'TVN_PRODUCT_PLACEHOLDER_IMAGE_URL',
   requestTimeoutMs: 'TVN_REQUEST_TIMEOUT_MS',
   uploadTimeoutMs: 'TVN_UPLOAD_TIMEOUT_MS',
   platformPageHosts: 'TVN_PLATFORM_PAGE_HOSTS',
@@ -120,6 +123,7 @@ export function developmentDefaults(origin: string = defaultOrigin()): Settings 
     shareThumbImageUrl: `${origin}/uploads/default/share.png`,
     marketingCenterUrl: `${origin}/pages/marketing.html`,
     onlineServiceIMID: 'tvn_service',
+    productPlaceholderImageUrl: `${origin}/uploads/default/placeholder.png`,
     requestTimeoutMs: 20_000,
     uploadTimeoutMs: 60_000,
     platformPageHosts: origin,

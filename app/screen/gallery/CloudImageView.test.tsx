@@ -62,6 +62,12 @@ async function longPressAndSave() {
   await flush();
 }
 
+/** `longPressAndSave`, then waits for the download and the album write, which take longer under load. */
+async function saveAndSettle() {
+  await longPressAndSave();
+  await waitFor(() => expect(screen.queryByTestId('cloudImageView.downloading')).toBeNull());
+}
+
 describe('cloudImageView', () => {
   it.each([
     [pictures(1), 0, '1 / 1'],
@@ -86,8 +92,10 @@ describe('cloudImageView', () => {
   it('saves the picture swiped to, not the one opened first, under a unique name', async () => {
     await renderScreen(CloudImageView, 'cloudImageView', { images: pictures(5), index: 0 });
     await swipeTo(4);
-    await longPressAndSave();
-    await longPressAndSave();
+    await saveAndSettle();
+    await waitFor(() => expect(saving.album.saved).toHaveLength(1));
+    await saveAndSettle();
+    await waitFor(() => expect(saving.album.saved).toHaveLength(2));
     expect(sent.map((r) => r.url)).toEqual(['https://pics.example/5.png', 'https://pics.example/5.png']);
     const [first, second] = saving.album.saved;
     expect(first).toMatch(/^\/documents\/[^/]+\.jpg$/);
@@ -102,7 +110,7 @@ describe('cloudImageView', () => {
   ])('shows the failure of %s', async (_case, answer, text) => {
     respond = answer;
     await renderScreen(CloudImageView, 'cloudImageView', { images: pictures(2), index: 1 });
-    await longPressAndSave();
+    await saveAndSettle();
     expect(toasts()).toEqual([text]);
     expect(saving.album.saved).toHaveLength(0);
     expect(screen.queryByTestId('cloudImageView.downloading')).toBeNull();

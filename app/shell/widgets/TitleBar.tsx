@@ -17,6 +17,8 @@ export interface TitleBarProps {
   /** Content beside the back arrow, in the left area (a close button). */
   besideBack?: ReactNode;
   titleStyle?: StyleProp<TextStyle>;
+  /** Width of each side, for a right-hand text button wider than the back arrow's side. */
+  sideWidth?: number;
   /** 'white': a white bar with a thin bottom line, the dark arrow and the title beside it. */
   variant?: 'red' | 'white';
   testID?: string;
@@ -30,6 +32,7 @@ export function TitleBar({
   center,
   besideBack,
   titleStyle,
+  sideWidth,
   variant = 'red',
   testID = 'titleBar',
 }: TitleBarProps) {
@@ -53,9 +56,12 @@ export function TitleBar({
       </View>
     );
   }
+  const width = sideWidth === undefined ? null : { width: sideWidth };
   return (
     <View style={styles.bar} testID={testID}>
-      <View style={[styles.side, center ? styles.sideBeside : null, besideBack ? styles.sideRow : null]}>
+      <View
+        style={[styles.side, center ? styles.sideBeside : null, besideBack ? styles.sideRow : null, width]}
+      >
         {onBack ? (
           <TouchableOpacity
             style={styles.back}
@@ -74,7 +80,7 @@ export function TitleBar({
           {title}
         </Text>
       )}
-      <View style={[styles.side, styles.right, center && !right ? styles.edge : null]}>{right}</View>
+      <View style={[styles.side, styles.right, center && !right ? styles.edge : null, width]}>{right}</View>
     </View>
   );
 }

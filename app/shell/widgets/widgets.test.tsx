@@ -141,6 +141,9 @@ describe('publish menu host duty', () => {
     ['discovery', 7, ['hallView']],
     ['hall', 8, ['collectView']],
     ['standard', 8, null],
+    ['superior', 5, ['chatRoom', { name: '在线客服' }]],
+    ['superior', 7, ['hallView']],
+    ['superior', 8, ['collectView']],
   ])('%s host, code %i', (kind, code, expected) => {
     const navigation = fakeNavigation();
     navigateForPublishCode(navigation, kind, code);
@@ -155,6 +158,7 @@ describe('publish menu host duty', () => {
     ['standard', 'hall', true],
     ['standard', 'noRefresh', false],
     ['hall', 'hall', false],
+    ['superior', 'hall', true],
   ] as const)('%s host: the publish callback with %j opens 发现 after 200 ms: %s', (kind, value, opens) => {
     vi.useFakeTimers();
     const navigation = fakeNavigation();
@@ -166,6 +170,24 @@ describe('publish menu host duty', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(navigation.navigate.mock.calls).toEqual(opens ? [['Tab', { screen: '发现' }]] : []);
+  });
+
+  it('a host that closes cancels the 发现 it was still to open', () => {
+    vi.useFakeTimers();
+    const navigation = fakeNavigation();
+    const { result, unmount } = renderHook(() =>
+      usePublishMenuHost({ navigation, kind: 'superior', opensWhileTab: ['优品'] }),
+    );
+    AppGlobals.currentTabbar = '优品';
+    act(() => AppEventBus.emit('publishBtnDidClick', '没有参数'));
+    render(result.current.publishMenu);
+    fireEvent.click(screen.getByTestId('publishMenu.item.线路'));
+    const { callback } = navigation.navigate.mock.calls[0][1] as { callback: (v: string) => void };
+    navigation.navigate.mockClear();
+    callback('hall');
+    unmount();
+    vi.advanceTimersByTime(500);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each([
