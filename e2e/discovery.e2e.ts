@@ -114,6 +114,7 @@ describe('discovery tab', () => {
     await page.getByTestId('supplierDialog.chip.1').click();
     await app.shot('feed-supplier-dialog');
     await page.getByTestId('supplierDialog.confirm').click();
+    await page.getByTestId('supplierDialog').waitFor({ state: 'detached' });
     await page.getByTestId('supplierStrip').locator('visible=true').waitFor();
     await feedList(page).getByTestId('feedFooter.end').waitFor();
     const narrowed = await suppliersShown();
