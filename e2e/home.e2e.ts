@@ -175,9 +175,9 @@ describe('home tab', () => {
     await forumBadge.waitFor();
     expect(Number(await forumBadge.textContent())).toBeGreaterThan(0);
     await menuItem(page, '贴吧').click();
-    const forumHome = page.getByTestId('interim.tiebaHomeView');
+    const forumHome = page.getByTestId('tiebaHomeView');
     await forumHome.waitFor();
-    await forumHome.getByTestId('titleBar.back').click();
+    await forumHome.getByTestId('tiebaHomeView.back').click();
     await page.getByTestId('homeTab').filter({ visible: true }).waitFor();
     expect(await forumBadge.count()).toBe(0);
 

@@ -3,7 +3,6 @@ import {
   _timeFormat,
   decodeForumText,
   encodeForumText,
-  FORUM_FAILED_TEXT,
   forumProblemText,
   forumTimeText,
   isForumSuccess,
@@ -22,6 +21,7 @@ import {
   viewerImageUrl,
 } from './forumRecords.ts';
 import { NETWORK_ERROR_TEXT } from './HttpRequest.ts';
+import { REQUEST_FAILED_TEXT } from './replies.ts';
 
 describe('forum texts', () => {
   it.each([
@@ -118,7 +118,7 @@ describe('forum replies', () => {
       NETWORK_ERROR_TEXT,
     ],
     ['a refusal shows the server text', { IsSuccess: 0, ResultNo: 0, Message: '帖子不存在' }, '帖子不存在'],
-    ['a refusal without a text', { IsSuccess: 0, ResultNo: 0, Message: '' }, FORUM_FAILED_TEXT],
+    ['a refusal without a text', { IsSuccess: 0, ResultNo: 0, Message: '' }, REQUEST_FAILED_TEXT],
     ['a reply that is not an object', 'oops', NETWORK_ERROR_TEXT],
     ['nothing', undefined, NETWORK_ERROR_TEXT],
   ])('%s', (_case, reply, text) => {

@@ -6,34 +6,18 @@
 import type { PlatformBranch } from '../platform/env/index.ts';
 import type { AwaitedServiceReply } from './command.ts';
 import { NETWORK_ERROR_TEXT } from './HttpRequest.ts';
+import { isRecord, numberOf, recordsOf, idOf as sharedIdOf, textOf } from './readers.ts';
+import { REQUEST_FAILED_TEXT } from './replies.ts';
 import type { Id } from './serviceTypes.ts';
 import { dataTransfrom, type TimeInput } from './timeText.ts';
 
-// --- field readers ---------------------------------------------------------------------------
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** A text field: texts as sent, finite numbers as their text, anything else "". */
-const textOf = (value: unknown): string => {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-};
-
-/** A number field: a number or a text holding one; anything else 0. */
-const numberOf = (value: unknown): number => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
+// --- field readers --------------------------------------------------------------------------
 
 /** An id as sent (a number, or a text trimmed); "" when missing or of another type. */
-const idOf = (value: unknown): Id => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : '';
-  return typeof value === 'string' ? value.trim() : '';
-};
+const idOf = (value: unknown): Id => sharedIdOf(value) ?? '';
 
 const listOf = <T>(value: unknown, read: (row: Record<string, unknown>) => T): T[] =>
-  Array.isArray(value) ? value.filter(isRecord).map(read) : [];
+  recordsOf(value).map(read);
 
 // --- texts -----------------------------------------------------------------------------------
 
@@ -117,20 +101,18 @@ export function isForumSuccess(reply: unknown): reply is { ResultNo: 1; Tag: unk
   return isRecord(reply) && (reply.ResultNo === 1 || reply.ResultNo === '1');
 }
 
-/** Shown for a refusal without a text of its own, or a success whose `Tag` cannot be read. */
-export const FORUM_FAILED_TEXT = '请求失败，请稍后重试';
-
 /**
  * The text to show for a forum reply that is not a success. A failed exchange comes back with a
  * lower-case `message` (the runtime's own text, often English) and no `Message`: it shows the network
- * text; a refusal shows the server's `Message`.
+ * text; a refusal shows the server's `Message` (`REQUEST_FAILED_TEXT` without one). Unlike
+ * `problemText`, the server's `Message` shows even when its `ResultNo` comes as a text.
  */
 export function forumProblemText(reply: AwaitedServiceReply | unknown): string {
   if (!isRecord(reply)) return NETWORK_ERROR_TEXT;
   const message = reply.Message;
   if (typeof message === 'string' && message.trim()) return message;
   const fromServer = typeof reply.ResultNo === 'number' || typeof reply.IsSuccess === 'number';
-  return fromServer ? FORUM_FAILED_TEXT : NETWORK_ERROR_TEXT;
+  return fromServer ? REQUEST_FAILED_TEXT : NETWORK_ERROR_TEXT;
 }
 
 // --- records ---------------------------------------------------------------------------------

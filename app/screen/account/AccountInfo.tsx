@@ -14,6 +14,13 @@ import { textOf } from '../../service/readers.ts';
 import { problemText, readReply, replyOf } from '../../service/replies.ts';
 import { uploadPicture } from '../../service/upload.ts';
 import { colors } from '../../shell/colors.ts';
+import {
+  choosePicture,
+  dropPicture,
+  encodePicture,
+  type UploadablePicture,
+  useShownPictures,
+} from '../../shell/picture.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { useLive } from '../../shell/useLive.ts';
 import { useLoad } from '../../shell/useLoad.ts';
@@ -26,13 +33,6 @@ import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { AvatarTip } from './components/AvatarTip.tsx';
 import { DismissKeyboard } from './components/form.tsx';
 import { RecordHint, RecordInput, RecordRow } from './components/RecordRows.tsx';
-import {
-  choosePicture,
-  dropPicture,
-  encodePicture,
-  type UploadablePicture,
-  useShownPictures,
-} from './picture.ts';
 import { type MemberRecord, readMemberInfo } from './profileRecords.ts';
 import { resetToTab } from './signIn.ts';
 

@@ -11,18 +11,18 @@ import { numberOf, textOf } from '../../service/readers.ts';
 import { isServerReply, problemText } from '../../service/replies.ts';
 import { uploadPicture } from '../../service/upload.ts';
 import { colors } from '../../shell/colors.ts';
-import type { ScreenProps } from '../../shell/routes.ts';
-import { useLive } from '../../shell/useLive.ts';
-import { useOneAction } from '../../shell/useOneAction.ts';
-import { Text } from '../../shell/widgets/Text.tsx';
-import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import {
   choosePicture,
   dropPicture,
   encodePicture,
   type UploadablePicture,
   useShownPictures,
-} from './picture.ts';
+} from '../../shell/picture.ts';
+import type { ScreenProps } from '../../shell/routes.ts';
+import { useLive } from '../../shell/useLive.ts';
+import { useOneAction } from '../../shell/useOneAction.ts';
+import { Text } from '../../shell/widgets/Text.tsx';
+import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 
 type Props = ScreenProps<'certification'>;
 

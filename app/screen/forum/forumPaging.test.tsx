@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FORUM_FAILED_TEXT,
-  readMyJoin,
-  readTiebaArticle,
-  type TiebaArticle,
-} from '../../service/forumRecords.ts';
+import { readMyJoin, readTiebaArticle, type TiebaArticle } from '../../service/forumRecords.ts';
 import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
+import { REQUEST_FAILED_TEXT } from '../../service/replies.ts';
 import {
   ACTIVITY_PAGE_SIZE,
   answerForumPage,
@@ -71,7 +67,7 @@ describe('forum paging rule', () => {
       { message: 'Failed to fetch', ResultNo: null },
       NETWORK_ERROR_TEXT,
     ],
-    ['a success without a list', { IsSuccess: 1, ResultNo: 1, Message: '', Tag: null }, FORUM_FAILED_TEXT],
+    ['a success without a list', { IsSuccess: 1, ResultNo: 1, Message: '', Tag: null }, REQUEST_FAILED_TEXT],
     ['a body that is not a reply', '<html>', NETWORK_ERROR_TEXT],
   ])('%s', (_case, reply, text) => {
     expect(forumPageOutcome(reply, FORUM_PAGE_SIZE, 1, readTiebaArticle)).toEqual({ kind: 'failed', text });

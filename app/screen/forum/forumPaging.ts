@@ -4,12 +4,12 @@
 // leaving the loading footer for good.
 
 import {
-  FORUM_FAILED_TEXT,
   forumProblemText,
   isForumSuccess,
   readForumPage,
   type TiebaArticle,
 } from '../../service/forumRecords.ts';
+import { REQUEST_FAILED_TEXT } from '../../service/replies.ts';
 import type { PageAnswer } from '../../shell/widgets/PagedList.tsx';
 
 /** Rows a page of the forum home and the category lists. */
@@ -38,7 +38,7 @@ export function forumPageOutcome<T>(
 ): ForumPageOutcome<T> {
   if (!isForumSuccess(reply)) return { kind: 'failed', text: forumProblemText(reply) };
   const page = readForumPage(reply.Tag, readRow);
-  if (!page) return { kind: 'failed', text: FORUM_FAILED_TEXT };
+  if (!page) return { kind: 'failed', text: REQUEST_FAILED_TEXT };
   const firstPage = (page.pageIndex ?? askedPage) === 1;
   return { kind: 'rows', rows: page.data, allLoaded: page.received < pageSize, firstPage };
 }

@@ -54,6 +54,8 @@ async function openSheet(page = Number(count()?.split(' / ')[0]) - 1) {
   await waitFor(() =>
     expect(screen.getByTestId('cloudImageView.save').getAttribute('aria-disabled')).toBeNull(),
   );
+  // The button's press handling takes its enabled state in an effect after the attribute changes.
+  await flush();
 }
 
 async function longPressAndSave() {

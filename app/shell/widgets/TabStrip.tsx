@@ -8,23 +8,30 @@ export interface TabStripProps {
   active: number;
   onPress: (index: number) => void;
   testID: string;
+  /** 'even': tabs share the width (orange); 'left': 100-wide tabs from the left, red, as the forum draws them. */
+  variant?: 'even' | 'left';
 }
 
 /** The tab labels of a locked tab view: pages change only by a tap here. */
-export function TabStrip({ labels, active, onPress, testID }: TabStripProps) {
+export function TabStrip({ labels, active, onPress, testID, variant = 'even' }: TabStripProps) {
+  const left = variant === 'left';
   return (
     <View style={styles.strip} testID={testID}>
       {labels.map((label, i) => (
         <TouchableOpacity
           key={label}
-          style={styles.tab}
+          style={left ? styles.leftTab : styles.tab}
           onPress={() => onPress(i)}
           testID={`${testID}.${i}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === active }}
         >
-          <Text style={[styles.label, i === active ? styles.activeLabel : null]}>{label}</Text>
-          {i === active ? <View style={styles.underline} /> : null}
+          <Text
+            style={[styles.label, i === active ? (left ? styles.leftActiveLabel : styles.activeLabel) : null]}
+          >
+            {label}
+          </Text>
+          {i === active ? <View style={left ? styles.leftUnderline : styles.underline} /> : null}
         </TouchableOpacity>
       ))}
     </View>
@@ -43,4 +50,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colors.text666 },
   activeLabel: { color: colors.orange },
   underline: { position: 'absolute', bottom: 0, width: 64, height: 2, backgroundColor: colors.orange },
+  leftTab: { width: 100, alignItems: 'center', justifyContent: 'center' },
+  leftActiveLabel: { color: colors.titleRed },
+  leftUnderline: { position: 'absolute', bottom: 0, width: 40, height: 3, backgroundColor: colors.titleRed },
 });

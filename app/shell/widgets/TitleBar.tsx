@@ -19,8 +19,11 @@ export interface TitleBarProps {
   titleStyle?: StyleProp<TextStyle>;
   /** Width of each side, for a right-hand text button wider than the back arrow's side. */
   sideWidth?: number;
-  /** 'white': a white bar with a thin bottom line, the dark arrow and the title beside it. */
-  variant?: 'red' | 'white';
+  /**
+   * 'white': a white bar with a thin bottom line, the dark arrow and the title beside it;
+   * 'redBeside': the red bar with the title beside the arrow, both one control.
+   */
+  variant?: 'red' | 'white' | 'redBeside';
   testID?: string;
 }
 
@@ -36,9 +39,10 @@ export function TitleBar({
   variant = 'red',
   testID = 'titleBar',
 }: TitleBarProps) {
-  if (variant === 'white') {
+  if (variant !== 'red') {
+    const white = variant === 'white';
     return (
-      <View style={[styles.bar, styles.whiteBar]} testID={testID}>
+      <View style={[styles.bar, white ? styles.whiteBar : null]} testID={testID}>
         <TouchableOpacity
           style={styles.whiteBack}
           onPress={onBack}
@@ -47,8 +51,14 @@ export function TitleBar({
           accessibilityRole="button"
           accessibilityLabel="返回"
         >
-          {onBack ? <Image source={{ uri: backArrowDark }} style={styles.backIcon} /> : null}
-          <Text style={styles.whiteTitle} numberOfLines={1} testID={`${testID}.title`}>
+          {onBack ? (
+            <Image source={{ uri: white ? backArrowDark : backArrow }} style={styles.backIcon} />
+          ) : null}
+          <Text
+            style={[styles.whiteTitle, white ? null : styles.besideTitle]}
+            numberOfLines={1}
+            testID={`${testID}.title`}
+          >
             {title}
           </Text>
         </TouchableOpacity>
@@ -108,4 +118,5 @@ const styles = StyleSheet.create({
   },
   whiteBack: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   whiteTitle: { marginLeft: 6, color: colors.text333, fontSize: 17 },
+  besideTitle: { color: colors.white, fontSize: 18 },
 });

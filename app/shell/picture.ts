@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { feedback } from '../../platform/feedback/index.ts';
-import { imagePicker, type PickedImage, type PickerDialog } from '../../platform/imagePicker/index.ts';
-import { createLogger } from '../../platform/log/index.ts';
-import type { JpegEncoding } from '../../service/pictureRules.ts';
+import { feedback } from '../platform/feedback/index.ts';
+import { imagePicker, type PickedImage, type PickerDialog } from '../platform/imagePicker/index.ts';
+import { createLogger } from '../platform/log/index.ts';
+import type { JpegEncoding } from '../service/pictureRules.ts';
 
 const log = createLogger('picture');
 
-/** The choice the avatar and certification uploads offer; photos kept under "images", no backup. */
+/** The choice every picture upload offers; photos kept under "images", no backup. */
 export const PICKER_DIALOG: PickerDialog = {
   title: '请选择',
   takePhotoButtonTitle: '拍照',
