@@ -1,5 +1,6 @@
 // npm run bench: the app's first screen against a bare react-native-web + React Navigation page,
-// measured side by side in one run in headless Chromium at 4x CPU throttling.
+// and the feed against a bare FlatList of the same rows, measured side by side in one run in
+// headless Chromium at 4x CPU throttling.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,9 +10,11 @@ import { chromium, type Page } from 'playwright-core';
 import { startStandIn } from '../devserver/testing.ts';
 import { GUIDE_SEEN, seedAppStorage } from '../e2e/appStorage.ts';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
+import { type FeedSample, feedRows, measureAppFeed, measureBaselineFeed } from './feed.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = 9;
+const FEED_RUNS = 7;
 const vite = path.join(root, 'node_modules/vite/bin/vite.js');
 const env = { ...process.env, NODE_ENV: 'production' };
 
@@ -26,10 +29,22 @@ execFileSync(
   },
 );
 
+execFileSync(
+  process.execPath,
+  [vite, 'build', '--logLevel', 'warn', '--config', 'bench/baseline/feed.config.ts'],
+  { cwd: root, stdio: 'inherit', env },
+);
+
 const app = await startStandIn({ staticDir: path.join(root, 'dist') });
 const baselineServer = Fastify();
 await baselineServer.register(fastifyStatic, { root: path.join(root, 'bench/baseline/dist') });
 const baselineUrl = await baselineServer.listen({ port: 0, host: '127.0.0.1' });
+// The feed's baseline draws the rows the app's feed shows first, read from the stand-in once.
+const rows = await feedRows(app.url, 390);
+const feedBaselineServer = Fastify();
+await feedBaselineServer.register(fastifyStatic, { root: path.join(root, 'bench/baseline/dist-feed') });
+feedBaselineServer.get('/rows.json', async () => rows);
+const feedBaselineUrl = `${await feedBaselineServer.listen({ port: 0, host: '127.0.0.1' })}/`;
 
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
@@ -122,8 +137,15 @@ for (let i = 0; i < RUNS; i++) {
   scenarios.fresh.base.push(await measure(baselineUrl, false));
 }
 
+const feed = { app: [] as FeedSample[], base: [] as FeedSample[] };
+for (let i = 0; i < FEED_RUNS; i++) {
+  feed.app.push(await measureAppFeed(browser, app.url));
+  feed.base.push(await measureBaselineFeed(browser, feedBaselineUrl));
+}
+
 await browser.close();
 await baselineServer.close();
+await feedBaselineServer.close();
 await app.close();
 
 const line = (name: string, a: number, b: number) =>
@@ -140,3 +162,10 @@ for (const [prefix, { app: a, base: b }] of [
   );
   line(`${prefix}live_screen_ms`, median(a.map((s) => s.liveMs)), median(b.map((s) => s.liveMs)));
 }
+const feedLine = (name: string, pick: (s: FeedSample) => number) =>
+  line(name, median(feed.app.map(pick)), median(feed.base.map(pick)));
+console.log(`feed rows: ${rows.length}`);
+feedLine('feed_total_blocking_ms', (s) => s.totalBlockingMs);
+feedLine('feed_longest_task_ms', (s) => s.longestTaskMs);
+feedLine('feed_heap_bytes', (s) => s.heapBytes);
+feedLine('feed_heap_growth_bytes', (s) => s.heapGrowthBytes);

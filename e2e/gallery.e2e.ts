@@ -56,6 +56,8 @@ describe('full-screen gallery', () => {
 
     await swipeLeft(page);
     await expect.poll(() => count(page)).toBe('3 / 5');
+    // The snap to the page goes on after the counter turns; a swipe during it is taken by the snap.
+    await settled(page);
     await swipeLeft(page);
     await expect.poll(() => count(page)).toBe('4 / 5');
     await settled(page);

@@ -150,7 +150,7 @@ describe('WeChat sign-in', () => {
     await page.getByTestId('createSuccess').waitFor();
     await app.shot('createSuccess');
     await page.getByTestId('createSuccess.enter').click();
-    await page.getByTestId('interim.发现').waitFor();
+    await page.getByTestId('discoveryTab').waitFor();
     await app.close();
   });
 

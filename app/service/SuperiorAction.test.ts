@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelopeOf, stubFetch } from '../../test/fetchStub.ts';
+import { envelopeOf, settle, stubFetch } from '../../test/fetchStub.ts';
 import { resetAppGlobalsForTesting } from './AppGlobals.ts';
 import { resetLoginStateForTesting } from './loginState.ts';
 import { SuperiorAction } from './SuperiorAction.ts';
@@ -34,5 +34,16 @@ describe('SuperiorAction', () => {
     const sent = stubFetch();
     await call(new SuperiorAction());
     expect(envelopeOf(sent[0])).toMatchObject({ cmd, msgText });
+  });
+
+  it.each([
+    ['getSuperiorAll', (a: SuperiorAction, s: () => void) => a.getSuperiorAll('tok', 10, 1, '3,5', s)],
+    ['getCollectSuperior', (a: SuperiorAction, s: () => void) => a.getCollectSuperior('tok', 10, 1, s)],
+  ])('%s takes no failure handler: a failed exchange ends quietly', async (_name, call) => {
+    stubFetch(() => Promise.reject(new TypeError('fetch failed')));
+    const onSuccess = vi.fn();
+    expect(() => call(new SuperiorAction(), onSuccess)).not.toThrow();
+    await settle();
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });

@@ -116,7 +116,7 @@ export class SuperiorAction {
     pageSize: number,
     pageIndex: number,
     onSuccess: SuccessHandler<PageResult<CollectedSuperior>>,
-    onError: ErrorHandler,
+    onError?: ErrorHandler,
   ): void {
     command<PageResult<CollectedSuperior>>(MR_COLLECT_SUPERIOR, { token, pageSize, pageIndex }).callback(
       onSuccess,

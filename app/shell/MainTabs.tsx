@@ -21,6 +21,8 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const homeTab: ScreenLoader = () => import('../screen/home/HomeTab.tsx').then((m) => m.HomeTab);
 const myTab: ScreenLoader = () => import('../screen/account/MyTab.tsx').then((m) => m.MyTab);
+const discoveryTab: ScreenLoader = () =>
+  import('../screen/feed/DiscoveryTab.tsx').then((m) => m.DiscoveryTab);
 
 /** Loads the initial tab's screen. */
 export function preloadInitialTab(): Promise<unknown> {
@@ -28,12 +30,14 @@ export function preloadInitialTab(): Promise<unknown> {
 }
 
 const TABS: Record<TabName, { screen: ComponentType<object>; normal: string; selected: string }> = {
-  发现: { screen: lazyScreen(interim), normal: discoverIcon, selected: discoverActiveIcon },
+  发现: { screen: lazyScreen(discoveryTab), normal: discoverIcon, selected: discoverActiveIcon },
   通讯录: { screen: lazyScreen(interim), normal: contactsIcon, selected: contactsActiveIcon },
   首页: { screen: lazyScreen(homeTab), normal: homeIcon, selected: homeActiveIcon },
   消息: { screen: lazyScreen(interim), normal: messageIcon, selected: messageActiveIcon },
   我的: { screen: lazyScreen(myTab), normal: mineIcon, selected: mineActiveIcon },
 };
+
+const HIDDEN = { display: 'none' } as const;
 
 /** The five-tab bar; it opens on 首页. Tabs change only by a tap on the bar. */
 export function MainTabs() {
@@ -41,7 +45,7 @@ export function MainTabs() {
     <Tabs.Navigator
       initialRouteName="首页"
       backBehavior="none"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
         lazy: true,
         animation: 'none',
@@ -49,7 +53,10 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.tabActive,
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarStyle: { height: 49, backgroundColor: colors.white },
-      }}
+        // Without the native screens module (the web build) a tab left stays drawn under the shown
+        // one, and the browser lays out and paints every tab at each step of a scroll.
+        sceneStyle: navigation.isFocused() ? undefined : HIDDEN,
+      })}
     >
       {TAB_NAMES.map((name) => (
         <Tabs.Screen

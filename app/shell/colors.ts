@@ -47,4 +47,8 @@ export const colors = {
   kindFlight: '#35c0c9',
   kindTicket: '#f26d7d',
   kindOther: '#9b8cf0',
+  // Product feeds: pinned lines, chosen chips, price badges.
+  feedRed: '#ef4455',
+  priceOrange: '#ff8a1f',
+  chipGrey: '#F4F4F4',
 } as const;

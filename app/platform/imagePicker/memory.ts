@@ -8,6 +8,7 @@ export interface MemoryImagePicker extends ImagePicker {
   failResize: boolean;
   readonly sheets: PickerDialog[];
   readonly resized: { uri: string; width: number; height: number; format: string; quality: number }[];
+  /** The addresses freed, in order. */
   readonly released: string[];
 }
 

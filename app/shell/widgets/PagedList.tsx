@@ -5,12 +5,14 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -88,6 +90,16 @@ export interface PagedListProps<T> {
   scrollEnabled?: boolean;
   onContentSizeChange?: (width: number, height: number) => void;
   keyExtractor?: (row: T, index: number) => string;
+  /**
+   * The height of a row, known from its record: the list then places rows without measuring each
+   * one as it is drawn (every measure forces the browser to lay the page out).
+   */
+  rowHeight?: (row: T, index: number) => number;
+  /** How the list renders rows ahead (the kit's defaults when left out); heavy rows want smaller batches. */
+  windowing?: Pick<
+    FlatListProps<T>,
+    'initialNumToRender' | 'maxToRenderPerBatch' | 'windowSize' | 'updateCellsBatchingPeriod'
+  >;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -124,6 +136,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
     scrollEnabled,
     onContentSizeChange,
     keyExtractor,
+    rowHeight,
+    windowing,
     style,
     contentContainerStyle,
     testID = 'pagedList',
@@ -229,6 +243,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
     if (firstLoaderRef.current) fetchPage(1, true);
   }, [fetchPage]);
 
+  const getItemLayout = useItemLayout(rowHeight);
+  // Drawn rows keep their cells while the row renderer stays the same.
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => rowView(item, 's1', index),
+    [rowView],
+  );
+
   const onScroll = scrollOffsetY
     ? (e: NativeSyntheticEvent<NativeScrollEvent>) => scrollOffsetY(e.nativeEvent.contentOffset.y)
     : undefined;
@@ -252,12 +273,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
       style={style}
       contentContainerStyle={contentContainerStyle}
       data={rows}
-      renderItem={({ item, index }) => rowView(item, 's1', index)}
-      keyExtractor={keyExtractor ?? ((_row, index) => String(index))}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor ?? defaultKey}
+      // Elements, not components made anew each draw, so header and footer are not mounted again.
       ListHeaderComponent={headerView ? <View>{headerView()}</View> : null}
-      ListFooterComponent={renderFooter}
+      ListFooterComponent={<>{renderFooter()}</>}
       ListEmptyComponent={
-        emptyView && (status === 'idle' || status === 'allLoaded') ? () => emptyView(refresh) : null
+        // A view: the list hands its layout handler and style to the empty element.
+        emptyView && (status === 'idle' || status === 'allLoaded') ? <View>{emptyView(refresh)}</View> : null
       }
       refreshControl={
         refreshable ? (
@@ -273,9 +296,32 @@ export function PagedList<T>(props: PagedListProps<T>) {
       scrollEventThrottle={onScroll ? 16 : undefined}
       scrollEnabled={scrollEnabled}
       onContentSizeChange={onContentSizeChange}
+      getItemLayout={getItemLayout}
+      {...windowing}
     />
   );
 }
+
+/** The list's item layout from known row heights; the offsets are summed once per row list. */
+function useItemLayout<T>(rowHeight: ((row: T, index: number) => number) | undefined) {
+  return useMemo(() => {
+    if (!rowHeight) return undefined;
+    // Made anew with the height function, so a new row style sums anew.
+    const offsets = new WeakMap<ArrayLike<T>, number[]>();
+    return (data: ArrayLike<T> | null | undefined, index: number) => {
+      if (!data) return { length: 0, offset: 0, index };
+      let sums = offsets.get(data);
+      if (!sums) {
+        sums = [0];
+        for (let i = 0; i < data.length; i++) sums.push(sums[i] + rowHeight(data[i], i));
+        offsets.set(data, sums);
+      }
+      return { length: (sums[index + 1] ?? 0) - (sums[index] ?? 0), offset: sums[index] ?? 0, index };
+    };
+  }, [rowHeight]);
+}
+
+const defaultKey = (_row: unknown, index: number) => String(index);
 
 function FooterText({ text, onPress, testID }: { text: string; onPress?: () => void; testID: string }) {
   const body = <Text style={styles.footerText}>{text}</Text>;

@@ -8,32 +8,10 @@ import {
 } from 'react-native';
 import defaultAvatar from '../../resource/common/defaultAvatar.svg';
 import defaultLogo from '../../resource/common/defaultLogo.svg';
+import { type PictureSize, sizedPicture } from '../../service/pictureSuffix.ts';
 import { colors } from '../colors.ts';
 
-/**
- * How the image storage sizes a server picture: 'fill' scales and crops to the box, 'fit' scales to
- * the width, 'plain' scales to width and height with no mode. Sizes in pixels.
- */
-export type PictureSize =
-  | { mode: 'fill'; width: number; height: number }
-  | { mode: 'fit'; width: number }
-  | { mode: 'plain'; width: number; height: number };
-
-/** The resize suffix that asks the image storage for a picture at `size`. */
-export function pictureSuffix(size: PictureSize): string {
-  const w = Math.round(size.width);
-  const head = '?x-oss-process=image/resize,';
-  if (size.mode === 'fit') return `${head}m_mfit,w_${w}`;
-  const h = Math.round(size.height);
-  return size.mode === 'fill' ? `${head}m_fill,w_${w},h_${h}` : `${head}w_${w},h_${h}`;
-}
-
-/** The address to load: a server address with the suffix for `size`; others (local pictures) as given. */
-export function sizedPicture(uri: string, size?: PictureSize): string {
-  if (!size || !/^https?:\/\//i.test(uri)) return uri;
-  const suffix = pictureSuffix(size);
-  return uri.includes('?') ? `${uri}&${suffix.slice(1)}` : `${uri}${suffix}`;
-}
+export { type PictureSize, pictureSuffix, sizedPicture } from '../../service/pictureSuffix.ts';
 
 export interface RemoteImageProps {
   /** The server's address; empty, missing or not a text: the default picture shows. */

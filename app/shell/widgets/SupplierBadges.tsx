@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Picture } from '../../platform/picture/index.tsx';
 import certifiedBadge from '../../resource/badge/certified.svg';
 import creditBadge from '../../resource/badge/credit.svg';
 import { commonStyles } from '../commonStyles.ts';
@@ -23,15 +24,15 @@ export function SupplierBadges({ isAuthor, isCredit }: SupplierBadgesProps) {
   return (
     <View style={[commonStyles.flexRowStart, styles.row]} testID="supplierBadges">
       {author ? (
-        <Image
-          source={{ uri: certifiedBadge }}
+        <Picture
+          uri={certifiedBadge}
           style={[commonStyles.icon18, styles.badge]}
           testID="supplierBadges.certified"
         />
       ) : null}
       {credit ? (
-        <Image
-          source={{ uri: creditBadge }}
+        <Picture
+          uri={creditBadge}
           style={[commonStyles.icon18, styles.badge]}
           testID="supplierBadges.credit"
         />
