@@ -24,6 +24,16 @@ export function phoneNumber(value: unknown): string | null {
   return PHONE_NUMBER.test(text) ? text : null;
 }
 
+/**
+ * The characters a dialler takes: digits, "*" and "#", and "+" only in front. Whatever else the
+ * record holds (blanks, dashes, words) never reaches the dialler's address.
+ */
+export function dialCharacters(phone: unknown): string {
+  const raw = (typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : '').trim();
+  const digits = raw.replace(/[^0-9*#]/g, '');
+  return digits && raw.startsWith('+') ? `+${digits}` : digits;
+}
+
 /** The QQ chat address of a checked number. */
 export function qqChatUrl(qq: string): string {
   return `mqq://im/chat?chat_type=wpa&uin=${encodeURIComponent(qq)}&version=1&src_type=web`;

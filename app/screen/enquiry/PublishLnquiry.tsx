@@ -10,6 +10,7 @@ import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { problemText } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
+import { checkAccount, showProfileGate } from '../../shell/profileGate.ts';
 import type { RegionChoiceParam, RootStackParamList, ScreenProps } from '../../shell/routes.ts';
 import { useLive } from '../../shell/useLive.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
@@ -19,7 +20,6 @@ import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { DatePickerModal } from './components/DatePickerModal.tsx';
 import { FormGroup, InputRow, PickRow, SettingRow, SplitRow } from './components/FormRows.tsx';
 import { PublishSuccessView } from './components/PublishSuccessView.tsx';
-import { checkAccount, showProfileGate } from './ProfileGate.ts';
 import {
   AFTER_PUBLISH,
   type Counts,

@@ -1,20 +1,10 @@
 import { feedback } from '../../platform/feedback/index.ts';
-import { dial, openQQ, qqNumber } from '../../service/contact.ts';
+import { dial, dialCharacters, openQQ, qqNumber } from '../../service/contact.ts';
 
 // The QQ and telephone buttons of the selected-product details.
 
 export const NO_QQ_TEXT = '暂无QQ';
 export const NO_PHONE_TEXT = '暂无联系方式';
-
-/**
- * The characters a dialler takes: digits, "*" and "#", and "+" only in front. Whatever else the
- * record holds (blanks, dashes, words) never reaches the dialler's address.
- */
-export function dialCharacters(phone: unknown): string {
-  const raw = (typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : '').trim();
-  const digits = raw.replace(/[^0-9*#]/g, '');
-  return digits && raw.startsWith('+') ? `+${digits}` : digits;
-}
 
 /** Hands the number to the dialler, which asks before calling; without a number says so. */
 export function _openPhoneCall(phone: unknown): void {

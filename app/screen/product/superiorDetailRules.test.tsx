@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialCharacters } from './superiorContact.ts';
+import { dialCharacters } from '../../service/contact.ts';
 import {
   bookingAmount,
   calendarDayView,

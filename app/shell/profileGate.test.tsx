@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelopeOf, json, stubFetch } from '../../../test/fetchStub.ts';
-import { freshState } from '../../../test/freshState.ts';
-import { dismissAlert, getFeedbackState } from '../../platform/feedback/index.ts';
-import { loginState } from '../../service/loginState.ts';
-import type { AppNavigation } from '../../shell/routes.ts';
-import { checkAccount, profileGate } from './ProfileGate.ts';
+import { envelopeOf, json, stubFetch } from '../../test/fetchStub.ts';
+import { freshState } from '../../test/freshState.ts';
+import { dismissAlert, getFeedbackState } from '../platform/feedback/index.ts';
+import { loginState } from '../service/loginState.ts';
+import type { AppNavigation } from './routes.ts';
+import { checkAccount, profileGate } from './profileGate.ts';
 
 beforeEach(() => {
   freshState();

@@ -1,11 +1,11 @@
-import { feedback } from '../../platform/feedback/index.ts';
-import { isSuccess } from '../../service/command.ts';
-import { EnquiryAction } from '../../service/EnquiryAction.ts';
-import { LoginAction } from '../../service/LoginAction.ts';
-import type { Id } from '../../service/serviceTypes.ts';
-import { chatSession } from '../../shell/chatSession.ts';
-import type { AppNavigation } from '../../shell/routes.ts';
-import type { Live } from '../../shell/useLive.ts';
+import { feedback } from '../platform/feedback/index.ts';
+import { isSuccess } from '../service/command.ts';
+import { EnquiryAction } from '../service/EnquiryAction.ts';
+import { LoginAction } from '../service/LoginAction.ts';
+import type { Id } from '../service/serviceTypes.ts';
+import { chatSession } from './chatSession.ts';
+import type { AppNavigation } from './routes.ts';
+import type { Live } from './useLive.ts';
 
 export const OWN_IM_MISSING_TEXT = '抱歉，您的聊天账号异常，请联系客服';
 export const PEER_IM_MISSING_TEXT = '对方未开通聊天账号';

@@ -1,8 +1,8 @@
-import { feedback } from '../../platform/feedback/index.ts';
-import { isSuccess } from '../../service/command.ts';
-import { EnquiryAction, type PublishPermission } from '../../service/EnquiryAction.ts';
-import { LoginAction } from '../../service/LoginAction.ts';
-import type { AppNavigation } from '../../shell/routes.ts';
+import { feedback } from '../platform/feedback/index.ts';
+import { isSuccess } from '../service/command.ts';
+import { EnquiryAction, type PublishPermission } from '../service/EnquiryAction.ts';
+import { LoginAction } from '../service/LoginAction.ts';
+import type { AppNavigation } from './routes.ts';
 
 /**
  * What the permission reply means for a publish: 0 may publish, 1 profile incomplete, 2 today's
