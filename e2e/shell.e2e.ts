@@ -73,7 +73,7 @@ describe('start-up', () => {
     await expect.poll(() => badge.textContent()).toBe('13');
 
     await page.getByTestId('tab.消息').click();
-    await page.getByTestId('interim.消息').waitFor();
+    await page.getByTestId('messageCenter').waitFor();
     const analytics = await page.evaluate(() =>
       (window as unknown as { __tvn: { analytics(): unknown[] } }).__tvn.analytics(),
     );

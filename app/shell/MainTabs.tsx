@@ -23,6 +23,7 @@ const homeTab: ScreenLoader = () => import('../screen/home/HomeTab.tsx').then((m
 const myTab: ScreenLoader = () => import('../screen/account/MyTab.tsx').then((m) => m.MyTab);
 const discoveryTab: ScreenLoader = () =>
   import('../screen/feed/DiscoveryTab.tsx').then((m) => m.DiscoveryTab);
+const messageTab: ScreenLoader = () => import('../IM/MessageCenter.tsx').then((m) => m.MessageCenter);
 
 /** Loads the initial tab's screen. */
 export function preloadInitialTab(): Promise<unknown> {
@@ -33,7 +34,7 @@ const TABS: Record<TabName, { screen: ComponentType<object>; normal: string; sel
   发现: { screen: lazyScreen(discoveryTab), normal: discoverIcon, selected: discoverActiveIcon },
   通讯录: { screen: lazyScreen(interim), normal: contactsIcon, selected: contactsActiveIcon },
   首页: { screen: lazyScreen(homeTab), normal: homeIcon, selected: homeActiveIcon },
-  消息: { screen: lazyScreen(interim), normal: messageIcon, selected: messageActiveIcon },
+  消息: { screen: lazyScreen(messageTab), normal: messageIcon, selected: messageActiveIcon },
   我的: { screen: lazyScreen(myTab), normal: mineIcon, selected: mineActiveIcon },
 };
 

@@ -12,6 +12,7 @@ import { imArea } from './im.ts';
 import { imageSearchArea } from './imageSearch.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
+import { messagesArea } from './messages.ts';
 import { ordersArea } from './orders.ts';
 import { pagesArea } from './pages.ts';
 import { profileArea } from './profile.ts';
@@ -50,4 +51,5 @@ export const areas: Area[] = [
   pagesArea,
   imageSearchArea,
   cloudLibraryArea,
+  messagesArea,
 ];
