@@ -41,7 +41,7 @@ export function directRowView(row: Partial<DirectMessage>, now?: Date): DirectRo
 /** The id of a post link "tvn://adver/view/<id>"; null for a link of another form. */
 export function postIdOf(link: unknown): string | null {
   const cut = typeof link === 'string' ? cutLink(link) : null;
-  if (!cut || cut.scheme !== 'tvn' || cut.host !== 'adver' || cut.verb !== 'view') return null;
+  if (cut?.scheme !== 'tvn' || cut.host !== 'adver' || cut.verb !== 'view') return null;
   return cut.third?.trim() || null;
 }
 
