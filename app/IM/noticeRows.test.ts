@@ -30,9 +30,9 @@ describe('earlier notices', () => {
       true,
     ],
     ['an id as text', { noticeType: 1, returnUrl: '{"adId":"5010"}' }, { kind: 'post', adId: '5010' }, true],
-    ['a text notice whose link is no JSON', { noticeType: 1, returnUrl: '{adId:12' }, null, true],
-    ['JSON without an id', { noticeType: 1, returnUrl: '{"id":12}' }, null, true],
-    ['a JSON list', { noticeType: 1, returnUrl: '[12]' }, null, true],
+    ['a text notice whose link is no JSON', { noticeType: 1, returnUrl: '{adId:12' }, null, false],
+    ['JSON without an id', { noticeType: 1, returnUrl: '{"id":12}' }, null, false],
+    ['a JSON list', { noticeType: 1, returnUrl: '[12]' }, null, false],
     [
       'an article with a web address',
       { noticeType: 2, returnUrl: 'https://e.com/a' },

@@ -47,7 +47,7 @@ export function noticeRowView(row: Partial<NotiMessage>, windowWidth: number): N
 export interface EarlierNoticeView {
   time: string;
   content: string;
-  /** ">> 去看看" shows. */
+  /** ">> 去看看" shows: a tap leads somewhere. */
   hasTarget: boolean;
 }
 
@@ -77,10 +77,9 @@ export function earlierNoticeTarget(row: Partial<NotiMessage>): EarlierNoticeTar
 export function earlierNoticeView(row: Partial<NotiMessage>, now?: Date): EarlierNoticeView | null {
   const type = numberOf(row.noticeType, 0);
   if (type !== TEXT_NOTICE && type !== ARTICLE_NOTICE) return null;
-  const link = textOf(row.returnUrl).trim();
   return {
     time: getDateFormat(textOf(row.createTime), true, now),
     content: safeDecode(textOf(row.content)),
-    hasTarget: type === TEXT_NOTICE || isWebAddress(link),
+    hasTarget: earlierNoticeTarget(row) !== null,
   };
 }

@@ -14,5 +14,12 @@ export function installTestHooks(): void {
   for (const name of RECORDED) {
     AppEventBus.addListener(name, (payload: unknown) => events.push({ name, payload }));
   }
-  (globalThis as { __tvn?: unknown }).__tvn = { globals: AppGlobals, events, analytics: analyticsRecords };
+  // `emit` sends an app event no screen in use sends (the publish menu's opening).
+  const emit = (name: AppEventName, payload: unknown) => AppEventBus.emit(name, payload as never);
+  (globalThis as { __tvn?: unknown }).__tvn = {
+    globals: AppGlobals,
+    events,
+    analytics: analyticsRecords,
+    emit,
+  };
 }

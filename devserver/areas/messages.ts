@@ -45,7 +45,8 @@ function notices(origin: string, now: number) {
   });
   const article = (title: string, summary: string, cover: string, returnUrl: string) => ({
     noticeType: 2,
-    content: '',
+    // The earlier list shows an article's text as a text notice.
+    content: summary ? enc(summary) : '',
     title: title ? enc(title) : '',
     newContent: summary ? enc(summary) : '',
     coverPhoto: cover,

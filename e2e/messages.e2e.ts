@@ -1,0 +1,214 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser } from './harness.ts';
+import { navigate, openSignedIn } from './signedIn.ts';
+
+afterAll(closeBrowser);
+
+const toast = (page: Page, text: string) => page.getByTestId('feedback.toast').filter({ hasText: text });
+const row = (page: Page, index: number) => page.getByTestId(`sessionRow.${index}`);
+const rowPart = (page: Page, index: number, part: string) =>
+  row(page, index).getByTestId(`sessionRow.${part}`).textContent();
+const titles = (page: Page) =>
+  page
+    .getByTestId('messageCenter.list')
+    .locator('[data-testid="sessionRow.title"]')
+    .evaluateAll((els) => els.map((e) => e.textContent));
+/** A route's own screen, or the interim one while that screen is still to come. */
+const screenOf = (page: Page, route: string) =>
+  page.locator(`[data-testid="${route}"], [data-testid="interim.${route}"]`).first();
+
+async function pushMessage(standInUrl: string, to: string, from: string, text: string) {
+  const pushed = await fetch(`${standInUrl}/__test/im/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ to, from, text }),
+  });
+  return (await pushed.json()) as { unreadCount: number };
+}
+
+/** Drags a row to the left with the mouse, as far as a finger opens it. */
+async function swipeOpen(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no row');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 160, y, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+async function openMessageTab(page: Page) {
+  await page.getByTestId('tab.消息').click();
+  await page.getByTestId('messageCenter').waitFor();
+  await expect
+    .poll(() => page.getByTestId('messageCenter.list').locator('[data-testid="sessionRow.title"]').count())
+    .toBeGreaterThan(2);
+}
+
+describe('the tab 消息', () => {
+  it('pins notices and private messages, marks unread chats, follows new messages, reads and deletes', async () => {
+    const app = await openSignedIn();
+    const { page, standIn } = app;
+    const badge = page.getByTestId('tabIcon.消息.badge').first();
+    await expect.poll(() => badge.textContent()).toBe('12');
+    await openMessageTab(page);
+
+    expect(await titles(page)).toEqual([
+      '通知消息',
+      '我的私信',
+      '报价消息',
+      '西藏雪域国旅专线',
+      '四川九寨假期专线',
+      '云南七彩之旅专线',
+    ]);
+    expect(await rowPart(page, 0, 'text')).toBe('您的门店资料已审核通过');
+    expect(await row(page, 0).getByTestId('sessionRow.dot').count()).toBe(1);
+    expect(await rowPart(page, 4, 'text')).toBe('[3条]您好，九寨沟线路本周有特价团期');
+    expect(await row(page, 4).getByTestId('sessionRow.dot').count()).toBe(1);
+    expect(await row(page, 5).getByTestId('sessionRow.dot').count()).toBe(0);
+    await app.shot('message-tab-rows');
+
+    // A message from the supplier at the bottom brings its row up under the pinned ones.
+    expect(await pushMessage(standIn.url, 'shop_1001', 'supplier_202', '行程已发您，请查收')).toMatchObject({
+      unreadCount: 13,
+    });
+    await expect.poll(() => rowPart(page, 2, 'title')).toBe('云南七彩之旅专线');
+    expect(await rowPart(page, 2, 'text')).toBe('[1条]行程已发您，请查收');
+    await expect.poll(() => badge.textContent()).toBe('13');
+
+    // "已读" on the notice row: its count goes, the row stays pinned without text.
+    await swipeOpen(page, row(page, 0));
+    await app.shot('message-tab-swiped');
+    await row(page, 0).getByTestId('sessionRow.0.action').click();
+    await expect.poll(() => rowPart(page, 0, 'text')).toBe('');
+    expect(await rowPart(page, 0, 'title')).toBe('通知消息');
+    await expect.poll(() => badge.textContent()).toBe('12');
+
+    // "删除" on a chat row removes it.
+    await swipeOpen(page, row(page, 2));
+    expect(await row(page, 2).getByTestId('sessionRow.2.action').textContent()).toBe('删除');
+    await row(page, 2).getByTestId('sessionRow.2.action').click();
+    await expect.poll(() => titles(page)).not.toContain('云南七彩之旅专线');
+    await expect.poll(() => badge.textContent()).toBe('11');
+
+    // A tap on an open row closes it and opens nothing.
+    await swipeOpen(page, row(page, 3));
+    await row(page, 3).getByTestId('sessionRow.3.press').click();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('messageCenter').isVisible()).toBe(true);
+    // A tap on a chat row opens the chat.
+    await row(page, 3).getByTestId('sessionRow.3.press').click();
+    await screenOf(page, 'chatRoom').waitFor();
+    await app.close();
+  });
+
+  it('hosts the publish menu while it is the current tab', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await openMessageTab(page);
+    const emit = () =>
+      page.evaluate(() =>
+        (window as unknown as { __tvn: { emit(n: string, p: unknown): void } }).__tvn.emit(
+          'publishBtnDidClick',
+          '没有参数',
+        ),
+      );
+    for (const [caption, route] of [
+      ['线路', 'publishLnquiry'],
+      ['专线', 'peerView'],
+      ['我的询价', 'myEnquiry'],
+      ['询价大厅', 'hallView'],
+    ] as const) {
+      await emit();
+      await page.getByTestId(`publishMenu.item.${caption}`).click();
+      await expect.poll(() => page.getByTestId('publishMenu').count()).toBe(0);
+      const shown = screenOf(page, route);
+      await shown.waitFor();
+      await shown.getByTestId('titleBar.back').first().click();
+      await page.getByTestId('messageCenter').waitFor();
+      // Going back names no tab: the menu opens again once 消息 is chosen anew.
+      await page.getByTestId('tab.我的').click();
+      await page.getByTestId('tab.消息').click();
+    }
+    await app.close();
+  });
+});
+
+describe('the notice list', () => {
+  it('pages to the end, follows an app link, and opens a gated page after the binding', async () => {
+    // An account without a bound WeChat identity.
+    const app = await openSignedIn({ mobileNo: '13800000003', password: 'demo1234' });
+    const { page } = app;
+    await page.getByTestId('tab.消息').click();
+    await row(page, 0).getByTestId('sessionRow.0.press').click();
+    const list = page.getByTestId('NewotherMessage.list');
+    await list.getByTestId('noticeRow.article').first().waitFor();
+    expect(await page.getByTestId('NewotherMessage').getByTestId('titleBar.title').textContent()).toBe(
+      '通知消息',
+    );
+    await page.waitForTimeout(400);
+    await app.shot('notice-list');
+
+    await list.getByTestId('pagedList.more').click();
+    await list.getByText('没有更多了...').waitFor();
+    await list.getByText('第15期同业周报已发布，本周热门目的地：三亚、丽江、九寨沟。').waitFor();
+
+    // The article card with a product link opens the product post.
+    await list.getByTestId('noticeRow.article').first().click();
+    const detail = screenOf(page, 'dynamicDetail');
+    await detail.waitFor();
+    await detail.getByTestId('titleBar.back').first().click();
+
+    // The gated page asks for the binding first.
+    await list.getByText('同业采购节报名开启').click();
+    await page.getByTestId('wechatBindTips').waitFor();
+    // Once the prompt has faded in.
+    await page.waitForTimeout(500);
+    await app.shot('notice-binding-tips');
+    await page.getByTestId('wechatBindTips.bind').click();
+    await page.getByTestId('feedback.alert').getByText('确定').click();
+    await page.getByTestId('wechat.consent.user.unbound').click();
+    await page.getByTestId('wechat.consent.allow').click();
+    await toast(page, '授权成功').waitFor();
+    await page.getByTestId('tvnWebViwe').waitFor();
+    await app.close();
+  });
+});
+
+describe('private messages', () => {
+  it('an expired post says so, a published one opens, "与TA聊天" opens the chat', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await openMessageTab(page);
+    await row(page, 1).getByTestId('sessionRow.1.press').click();
+    const list = page.getByTestId('privateMessage.list');
+    const rows = list.getByTestId('directRow');
+    await rows.first().waitFor();
+    await page.waitForTimeout(400);
+    await app.shot('private-messages');
+
+    await rows.nth(1).getByTestId('directRow.content').click();
+    await toast(page, '该广告已失效').waitFor();
+
+    await rows.nth(0).getByTestId('directRow.content').click();
+    const detail = screenOf(page, 'dynamicDetail');
+    await detail.waitFor();
+    await detail.getByTestId('titleBar.back').first().click();
+
+    await rows.nth(0).getByTestId('directRow.chat').click();
+    await screenOf(page, 'chatRoom').waitFor();
+    await app.close();
+  });
+
+  it('the earlier notice list by its route', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await navigate(page, 'otherMessage', { pageName: '通知消息' });
+    await page.getByTestId('otherMessage.list').getByTestId('earlierNotice').first().waitFor();
+    await page.waitForTimeout(400);
+    await app.shot('earlier-notices');
+    await app.close();
+  });
+});
