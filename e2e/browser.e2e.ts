@@ -62,8 +62,8 @@ describe('screens still to come', () => {
     await app.shot('interim-stack-route');
     await interim.getByTestId('titleBar.back').click();
     await interim.waitFor({ state: 'detached' });
-    await page.getByTestId('tab.消息').click();
-    expect(await page.getByTestId('interim.消息').getByTestId('titleBar').textContent()).toBe('消息');
+    await page.getByTestId('tab.通讯录').click();
+    expect(await page.getByTestId('interim.通讯录').getByTestId('titleBar').textContent()).toBe('通讯录');
     await app.close();
   });
 });
