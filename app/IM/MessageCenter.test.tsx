@@ -111,6 +111,15 @@ describe('the list', () => {
     expect(rowTexts()[2]).toBe('专线202|[1条]消息202|●');
   });
 
+  it('as the tab it has no back arrow; as the route it goes back', async () => {
+    const tab = await openScreen(MessageCenter, '消息' as 'messageCenter');
+    expect(screen.queryByTestId('titleBar.back')).toBeNull();
+    tab.unmount();
+    const navigation = await open();
+    press('titleBar.back');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
   it('stops listening when it closes', async () => {
     const sent = serve();
     const { unmount } = await openScreen(MessageCenter, 'messageCenter');

@@ -28,7 +28,8 @@ const ROW_HEIGHT = 67;
 const OPENS_WHILE_TAB = ['消息'] as const;
 
 interface Props {
-  navigation: Pick<AppNavigation, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
+  route?: { name: string };
 }
 
 /**
@@ -36,7 +37,7 @@ interface Props {
  * them, the notice and private-message conversations pinned on top, each row swiping to "已读" or
  * "删除".
  */
-export function MessageCenter({ navigation }: Props) {
+export function MessageCenter({ navigation, route }: Props) {
   const [list, setList] = useState<SessionRow[]>(() => AppGlobals.historyChat ?? []);
   const [flags, setFlags] = useState<unknown[]>(() => [...(AppGlobals.userSource ?? [])]);
   const [openRow, setOpenRow] = useState<string | null>(null);
@@ -128,6 +129,8 @@ export function MessageCenter({ navigation }: Props) {
     <View style={styles.screen} testID="messageCenter">
       <TitleBar
         title="消息中心"
+        // As a stack route (not the tab) the screen goes back like any other.
+        onBack={route?.name === 'messageCenter' ? () => navigation.goBack() : undefined}
         right={
           <TouchableOpacity style={styles.headset} onPress={gotoServiceIM} testID="messageCenter.service">
             <Image source={{ uri: headsetIcon }} style={styles.headsetIcon} />
