@@ -104,6 +104,18 @@ describe('the tab 消息', () => {
     await app.close();
   });
 
+  it('marks a contact who uses WeChat', async () => {
+    const app = await openSignedIn({ mobileNo: '13800000002', password: 'demo1234' });
+    const { page } = app;
+    await page.getByTestId('tab.消息').click();
+    await expect
+      .poll(() => titles(page))
+      .toEqual(['通知消息', '我的私信', '海南椰风假期专线', '晓明(来自微信用户)']);
+    await page.waitForTimeout(300);
+    await app.shot('message-tab-wechat-user');
+    await app.close();
+  });
+
   it('hosts the publish menu while it is the current tab', async () => {
     const app = await openSignedIn();
     const { page } = app;

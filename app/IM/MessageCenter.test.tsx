@@ -171,6 +171,9 @@ describe('taps', () => {
     expect(within(screen.getByTestId('sessionRow.2')).getByTestId('sessionRow.title').textContent).toBe(
       '在线客服',
     );
+    // The avatar takes its tap for itself.
+    press('sessionRow.avatar');
+    expect(navigation.navigate).not.toHaveBeenCalled();
     press('sessionRow.2.press');
     expect(navigation.navigate).toHaveBeenCalledWith('chatRoom', { session: service, name: 'kefu01' });
     expect(analyticsRecords()).toContainEqual({

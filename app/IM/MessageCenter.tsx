@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { getIm, type RecentContactUpdate } from '../platform/im/index.ts';
 import { createLogger } from '../platform/log/index.ts';
 import { Picture } from '../platform/picture/index.tsx';
@@ -24,6 +24,7 @@ import { type SessionRowView, SYSTEM_ROW_COUNT, sessionRowView } from './session
 const log = createLogger('messageCenter');
 
 const SERVICE_NAME = '在线客服';
+const noop = () => undefined;
 const ROW_HEIGHT = 67;
 const OPENS_WHILE_TAB = ['消息'] as const;
 
@@ -164,11 +165,12 @@ function SessionRowContent({ view }: { view: SessionRowView }) {
         {icon ? (
           <Picture uri={icon} style={styles.icon} testID="sessionRow.icon" />
         ) : (
-          <Picture
-            uri={view.avatar || defaultAvatar}
-            style={[styles.icon, styles.avatar]}
-            testID="sessionRow.avatar"
-          />
+          // A tap on the avatar does nothing; the rest of the row opens the chat.
+          <TouchableWithoutFeedback onPress={noop} testID="sessionRow.avatar">
+            <View>
+              <Picture uri={view.avatar || defaultAvatar} style={[styles.icon, styles.avatar]} />
+            </View>
+          </TouchableWithoutFeedback>
         )}
         {view.dot ? <View style={styles.dot} testID="sessionRow.dot" /> : null}
       </View>

@@ -14,10 +14,12 @@ import {
   signIn,
   toasts,
 } from '../../test/screens.tsx';
+import { settings } from '../platform/settings/index.ts';
 import { loginState } from '../service/loginState.ts';
 import { NewotherMessage } from './NewotherMessage.tsx';
 
 const LIST = 'shop_account_my_notice';
+const OWN = settings.platformPageHosts.split(',')[0];
 
 const oauth = vi.hoisted(() => ({ WechatOAuth: vi.fn() }));
 vi.mock('../shell/WechatOAuth.ts', () => oauth);
@@ -197,6 +199,18 @@ describe('links', () => {
     press('noticeRow.article');
     await flush();
     expect(opened()).toEqual(['https://www.example.com/n/1']);
+  });
+
+  it.each([
+    ['the platform’s own page gets the user id', OWN, true],
+    ['another site’s page does not', 'https://elsewhere.example.com', false],
+  ])('%s', async (_name, host, withUser) => {
+    one(text('看看', `tvn://browser?url=${host}/h5/a.html&hanlderType=0&isBindWechat=false`));
+    const { navigation } = await open();
+    press('noticeRow.text');
+    const { url } = navigation.navigate.mock.calls[0][1] as { url: string };
+    expect(url.startsWith(`${host}/h5/a.html`)).toBe(true);
+    expect(url.includes('uid=1001')).toBe(withUser);
   });
 
   const GATED = 'tvn://browser?url=https://pages.example.org/p&hanlderType=1&isBindWechat=true';

@@ -77,6 +77,8 @@ function seedIm(world: World): ImState {
       [
         { contactId: sys.notice, content: '欢迎加入栖岚集坊', unreadCount: 1, updatedAt: at(60) },
         { contactId: 'supplier_203', content: '三亚自由行5日可以安排', unreadCount: 2, updatedAt: at(120) },
+        // A shop with WeChat bound: its row says it comes from a WeChat user.
+        { contactId: 'shop_1001', content: '好的，周末一起看看', unreadCount: 0, updatedAt: at(200) },
       ],
     ],
   ]);
