@@ -39,6 +39,25 @@ async function swipeOpen(page: Page, target: Locator) {
   await page.waitForTimeout(300);
 }
 
+/** The same with a finger, through the browser's own touch input. */
+async function touchSwipeOpen(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no row');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  const from = box.x + box.width - 40;
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', from - i * 12);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+  await page.waitForTimeout(300);
+}
+
 async function openMessageTab(page: Page) {
   await page.getByTestId('tab.消息').click();
   await page.getByTestId('messageCenter').waitFor();
@@ -86,8 +105,8 @@ describe('the tab 消息', () => {
     expect(await rowPart(page, 0, 'title')).toBe('通知消息');
     await expect.poll(() => badge.textContent()).toBe('12');
 
-    // "删除" on a chat row removes it.
-    await swipeOpen(page, row(page, 2));
+    // "删除" on a chat row removes it; a finger opens the row as the mouse does.
+    await touchSwipeOpen(page, row(page, 2));
     expect(await row(page, 2).getByTestId('sessionRow.2.action').textContent()).toBe('删除');
     await row(page, 2).getByTestId('sessionRow.2.action').click();
     await expect.poll(() => titles(page)).not.toContain('云南七彩之旅专线');
