@@ -97,7 +97,8 @@ function addressesIn(value: unknown, found: string[] = []): string[] {
 function expectSafe(entry: string, input: unknown, result: unknown) {
   for (const address of addressesIn(result)) {
     const label = `${entry}: ${String(input).slice(0, 80)} → ${address.slice(0, 80)}`;
-    expect(isWebAddress(address) || address.startsWith('tvn://'), label).toBe(true);
+    const appLink = address.startsWith('tvn://');
+    expect(appLink || isWebAddress(address), label).toBe(true);
     if (!isPlatformPage(address)) expect(address, label).not.toMatch(/[?&](uid|sign)=/);
   }
 }
