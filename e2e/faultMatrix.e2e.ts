@@ -239,3 +239,24 @@ faultMatrix('forum', [
   },
   { route: 'ViewTheReply', id: 'viewTheReply', targets: service('PostBarMyJoin') },
 ]);
+
+faultMatrix('notices and direct messages', [
+  {
+    route: 'NewotherMessage',
+    params: { pageName: '通知消息' },
+    id: 'NewotherMessage',
+    targets: cmd('shop_account_my_notice'),
+  },
+  {
+    route: 'privateMessage',
+    params: { pageName: '我的私信' },
+    id: 'privateMessage',
+    targets: cmd('get_direct_list'),
+  },
+  {
+    route: 'otherMessage',
+    params: { pageName: '通知消息' },
+    id: 'otherMessage',
+    targets: cmd('shop_account_my_notice'),
+  },
+]);

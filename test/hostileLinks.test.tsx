@@ -3,6 +3,7 @@
 // but a web address, only the platform's own pages get the user id or a signature, nothing throws.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseChatLink } from '../app/IM/chat/chatLink.ts';
+import { earlierNoticeTarget } from '../app/IM/noticeRows.ts';
 import {
   createMemoryLinking,
   type MemoryLinking,
@@ -118,6 +119,7 @@ const READERS: [string, (input: unknown) => unknown][] = [
   ['forum banner', bannerLinkAction],
   ['page link', browserLinkAction],
   ['page message', (input) => readScreenMessage({ jumpUrl: input })],
+  ['earlier notice', (input) => earlierNoticeTarget({ noticeType: 2, returnUrl: input as string })],
 ];
 
 describe.each(READERS)('%s over hostile inputs', (entry, read) => {
