@@ -20,7 +20,11 @@ const W = 375;
 
 describe('post detail texts', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
-    ['dates without their year, comma and blank between', { teamDate: ['2019-05-01', '2019-05-08'], teamDateStr: '' }, '05-01, 05-08'],
+    [
+      'dates without their year, comma and blank between',
+      { teamDate: ['2019-05-01', '2019-05-08'], teamDateStr: '' },
+      '05-01, 05-08',
+    ],
     ['the ready text when there is one', { teamDate: ['2019-05-01'], teamDateStr: '天天发团' }, '天天发团'],
     ['no line for an empty list, even with a ready text', { teamDate: [], teamDateStr: '天天发团' }, null],
     ['no line when the dates are missing', { teamDateStr: null }, null],
@@ -153,7 +157,9 @@ describe('album pages', () => {
   });
 
   it('centres a picture lower than the window less 150, and not a taller one', () => {
-    expect(albumPicture({ url: '', width: 1200, height: 400 }, W, H).marginTop).toBeCloseTo((812 - 150 - 125) / 2);
+    expect(albumPicture({ url: '', width: 1200, height: 400 }, W, H).marginTop).toBeCloseTo(
+      (812 - 150 - 125) / 2,
+    );
     expect(albumPicture({ url: '', width: 300, height: 1500 }, W, H).marginTop).toBe(0);
   });
 

@@ -146,6 +146,7 @@ export function LoopBanner({
         scrollEventThrottle={32}
         onScrollBeginDrag={scheduleTurn}
         contentOffset={{ x: (first + 1) * width, y: 0 }}
+        testID={`${testID}.strip`}
       >
         {page(count - 1, 'before', true)}
         {Array.from({ length: count }, (_, index) => page(index, `page-${index}`, false))}
