@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Replies } from '../../../test/screens.tsx';
 import {
   alertText,
   flush,
@@ -65,11 +66,7 @@ const comment = (i: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-function server(
-  fields: Record<string, unknown> = {},
-  rows: unknown[] = [comment(1)],
-  extra: Parameters<typeof serve>[0] = {},
-) {
+function server(fields: Record<string, unknown> = {}, rows: unknown[] = [comment(1)], extra: Replies = {}) {
   return serve({
     [DETAIL]: () => reply(record(fields)),
     [COMMENTS]: () => reply({ data: rows, count: rows.length }),
@@ -117,7 +114,7 @@ describe('post detail', () => {
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  it.each<[string, Parameters<typeof serve>[0][string], string]>([
+  it.each<[string, Replies[string], string]>([
     ['a refusal', () => refused('动态已下架'), '动态已下架'],
     ['a failed exchange', networkDown, '网络异常，请检查手机设置'],
   ])('after %s shows only the title bar and the message', async (_name, answer, message) => {

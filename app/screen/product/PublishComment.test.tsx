@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Replies } from '../../../test/screens.tsx';
 import {
   flush,
   networkDown,
@@ -74,7 +75,7 @@ describe('comment editor', () => {
     expect(sent.msgs(COMMENT)[0]?.content).toBe(encodeURIComponent('@小王同学:'));
   });
 
-  it.each<[string, Parameters<typeof serve>[0][string], string]>([
+  it.each<[string, Replies[string], string]>([
     ['a refusal', () => refused('评论内容不能为空'), '评论内容不能为空'],
     ['a failed exchange', networkDown, '网络异常，请检查手机设置'],
   ])('after %s shows the message and keeps the text', async (_name, answer, message) => {
