@@ -263,7 +263,7 @@ export function DynamicDetail({ navigation, route }: Props) {
             <View key={index} style={styles.commentRow} testID={`adDetail.comment.${index}`}>
               <Logo uri={row.userPhoto} size={36} kind="avatar" />
               <View style={styles.commentBody}>
-                <Text style={styles.commentName} numberOfLines={1}>
+                <Text style={styles.commentName} numberOfLines={1} testID={`adDetail.comment.${index}.name`}>
                   {row.userName}
                 </Text>
                 <Text style={styles.commentText}>{decoded(row.content)}</Text>
