@@ -164,6 +164,7 @@ describe('post detail', () => {
     const app = await openSignedIn({ mobileNo: '13800000002', password: 'demo1234' });
     const { page } = app;
     const detail = await openDetail(page, NOTABLE_ADS.manyComments);
+    await toast(page, '每日浏览动态任务已完成').waitFor({ state: 'detached' });
     const sent = sentCommands(page);
     await detail.getByTestId('adDetail.chat').click();
     await page.getByTestId('feedback.alert').getByText('您的个人信息不全，请补全后操作！').waitFor();
