@@ -246,8 +246,14 @@ describe('related pictures', () => {
     expect(opensSupplier({ supplierID, companyType } as never)).toBe(opens);
   });
 
-  it('reads the time with its "T" and dashes replaced', () => {
-    expect(photoTimeText('2020-01-02T10:00:00')).toBe(photoTimeText('2020/01/02 10:00:00'));
-    expect(photoTimeText('2020-01-02t10:00:00')).toMatch(/2020/);
+  const now = new Date(2026, 11, 30, 12, 0);
+  it.each<[string, string]>([
+    ['2026-12-29T10:00:00', '昨天 10:00'],
+    ['2026-12-30t11:30:00', '1小时前'],
+    ['2026-12-20T08:00:00', '9天前'],
+    ['2025-03-02T08:00:00', '2025-03-02'],
+    ['', ''],
+  ])('the time %s reads "%s"', (time, text) => {
+    expect(photoTimeText(time, now)).toBe(text);
   });
 });

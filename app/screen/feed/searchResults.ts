@@ -57,8 +57,8 @@ export function pageOutcome(page: SearchPage, asked: number, shown: Set<string>)
 }
 
 /** The time under a related picture: "T" taken out and the date's "-" turned into "/". */
-export function photoTimeText(time: string): string {
-  return Utils.dataTransfrom(time.replace(/[Tt]/g, ' ').replace(/-/g, '/'), true).time;
+export function photoTimeText(time: string, now: Date = new Date()): string {
+  return Utils.dataTransfrom(time.replace(/[Tt]/g, ' ').replace(/-/g, '/'), true, now).time;
 }
 
 /** A related picture's supplier can be opened: it has an id other than "" or 0, and a kind. */
