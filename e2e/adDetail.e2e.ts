@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { NOTABLE_ADS } from '../devserver/areas/catalog/seed.ts';
+import { injectFault } from './faults.ts';
 import { closeBrowser } from './harness.ts';
 import { navigate, openSignedIn, sentCommands } from './signedIn.ts';
 
@@ -157,6 +158,43 @@ describe('post detail', () => {
     await page.getByTestId('shareSheet.0').click();
     await page.getByTestId('wechat.share.send').click();
     await page.getByTestId('shareSheet').waitFor();
+    await app.close();
+  });
+
+  it('a post without pictures or phone, one without a chat account, and a detail that fails', async () => {
+    const app = await openSignedIn();
+    const { page, standIn } = app;
+    let detail = await openDetail(page, NOTABLE_ADS.noPictures);
+    expect(await detail.getByTestId(/^adDetail\.picture\.\d+$/).count()).toBe(0);
+    await detail.getByTestId('titleBar.back').click();
+
+    detail = await openDetail(page, NOTABLE_ADS.noPhone);
+    await detail.getByTestId('adDetail.call').click();
+    await toast(page, '暂无电话，请使用其他方式联系').waitFor();
+    await detail.getByTestId('titleBar.back').click();
+
+    detail = await openDetail(page, NOTABLE_ADS.noChat);
+    await detail.getByTestId('adDetail.chat').click();
+    await toast(page, '抱歉，对方未开通聊天账号，暂时不能发起聊天').waitFor();
+    await detail.getByTestId('adDetail.call').click();
+    await page.getByTestId('feedback.alert').getByText('接通后！请告诉专线您是栖岚门店会员哦！').waitFor();
+    await app.shot('adDetail-call-alert');
+    await page.getByTestId('feedback.alert').getByText('取消').click();
+    const clicks = (await (await fetch(`${standIn.url}/__test/reports/clicks`)).json()) as {
+      opType: number;
+    }[];
+    expect(clicks.map((c) => c.opType)).toEqual([2]);
+    await detail.getByTestId('titleBar.back').click();
+
+    await injectFault(standIn.url, { cmd: 'ad_detail', kind: 'refusal', message: '动态已下架', times: 1 });
+    await navigate(page, 'dynamicDetail', { adId: NOTABLE_ADS.manyComments });
+    await toast(page, '动态已下架').waitFor();
+    const failed = top(page, 'adDetail');
+    expect(await failed.getByTestId('adDetail.toolbar').count()).toBe(0);
+    expect(await failed.getByTestId('adDetail.failure').textContent()).toBe('动态已下架');
+    await settled(page);
+    await app.shot('adDetail-failed');
+    await failed.getByTestId('titleBar.back').click();
     await app.close();
   });
 

@@ -124,6 +124,7 @@ describe('post detail', () => {
     expect(screen.queryByTestId('adDetail.toolbar')).toBeNull();
     expect(screen.queryByTestId('adDetail.scroll')).toBeNull();
     expect(screen.getByTestId('titleBar.back')).toBeTruthy();
+    expect(text('adDetail.failure')).toBe(message);
   });
 
   it.each<[number, number, boolean]>([

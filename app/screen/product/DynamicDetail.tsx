@@ -61,7 +61,7 @@ export function DynamicDetail({ navigation, route }: Props) {
   const [isCollect, setIsCollect] = useState<unknown>(false);
   const [loadState, setLoadState] = useState<boolean[]>([]);
 
-  const { data } = useLoad(
+  const { data, failure } = useLoad(
     async () => {
       const reply = await action.getAdverDetail(token, adId);
       const taskTips = isSuccess(reply) ? String(reply.taskTips ?? '') : '';
@@ -150,6 +150,11 @@ export function DynamicDetail({ navigation, route }: Props) {
           </ScrollView>
           {_renderToolbar(detail)}
         </>
+      ) : failure ? (
+        // The toast fades: the reason stays under the bar, which only the back arrow leaves.
+        <Text style={styles.failure} testID="adDetail.failure">
+          {failure}
+        </Text>
       ) : null}
     </View>
   );
@@ -350,6 +355,13 @@ const styles = StyleSheet.create({
   titleLogo: { marginRight: 6 },
   titleText: { flexShrink: 1, color: colors.white, fontSize: 17 },
   scroll: { flex: 1 },
+  failure: {
+    marginTop: 120,
+    paddingHorizontal: 30,
+    textAlign: 'center',
+    fontSize: 14,
+    color: colors.text888,
+  },
   head: { paddingHorizontal: 15, paddingTop: 12 },
   title: { fontSize: 18, lineHeight: 26, color: colors.text333, fontWeight: 'bold' },
   sourceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
