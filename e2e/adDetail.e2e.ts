@@ -176,8 +176,10 @@ describe('post detail', () => {
     detail = await openDetail(page, NOTABLE_ADS.noChat);
     await detail.getByTestId('adDetail.chat').click();
     await toast(page, '抱歉，对方未开通聊天账号，暂时不能发起聊天').waitFor();
+    await toast(page, '抱歉，对方未开通聊天账号，暂时不能发起聊天').waitFor({ state: 'detached' });
     await detail.getByTestId('adDetail.call').click();
     await page.getByTestId('feedback.alert').getByText('接通后！请告诉专线您是栖岚门店会员哦！').waitFor();
+    await settled(page);
     await app.shot('adDetail-call-alert');
     await page.getByTestId('feedback.alert').getByText('取消').click();
     const clicks = (await (await fetch(`${standIn.url}/__test/reports/clicks`)).json()) as {

@@ -189,11 +189,14 @@ describe('search results', () => {
     expect(rowIds()).toEqual([]);
   });
 
-  it('opens the post from a row', async () => {
+  it('opens the post from a row; the arrow and the title go back', async () => {
     server({ AdList: ads(7, 1), PhotoList: [] });
     const { navigation } = await open();
     press('adRow.7');
     expect(navigation.navigate).toHaveBeenCalledWith('dynamicDetail', { adId: 7 });
+    press('titleBar.back');
+    press('searchResults.title');
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -16,6 +16,7 @@ import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
 import { Logo, RemoteImage } from '../../shell/widgets/RemoteImage.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
+import { TITLE_BAR_SIDE_WIDTH } from '../../shell/widgets/titleBarSize.ts';
 import { gridCell, opensSupplier, pageOutcome, photoTimeText, readSearchPage } from './searchResults.ts';
 
 type Props = ScreenProps<'imageSearchResultView'>;
@@ -91,7 +92,21 @@ export function ImageSearchResultView({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="searchResults">
-      <TitleBar title="搜索结果" onBack={() => navigation.goBack()} />
+      <TitleBar
+        title="搜索结果"
+        onBack={() => navigation.goBack()}
+        sideWidth={TITLE_BAR_SIDE_WIDTH}
+        // The title goes back too.
+        center={
+          <TouchableOpacity
+            style={styles.title}
+            onPress={() => navigation.goBack()}
+            testID="searchResults.title"
+          >
+            <Text style={styles.titleText}>搜索结果</Text>
+          </TouchableOpacity>
+        }
+      />
       <PagedList<AdItem>
         rowView={rowView}
         rowHeight={rowHeight}
@@ -180,6 +195,8 @@ function RelatedGrid({ photos, W, navigation }: GridProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  title: { flex: 1, height: '100%', justifyContent: 'center' },
+  titleText: { textAlign: 'center', color: colors.white, fontSize: 18 },
   list: { flex: 1, backgroundColor: colors.white },
   relatedHead: { height: 44, justifyContent: 'center', paddingLeft: 15 },
   relatedTitle: { fontSize: 14, color: colors.text888 },
