@@ -57,12 +57,12 @@ export function PhotoAlbum({ navigation, route }: Props) {
   const phone = textOf(params.phone);
   const shown = images[currentSwiperIndex - 1];
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const _gotoPublishComment = useOneAction(async ({ live }) => {
     if (!(await live(gateWhenNeeded(navigation)))) return;
