@@ -193,7 +193,7 @@ describe('post detail', () => {
     await toast(page, '动态已下架').waitFor();
     const failed = top(page, 'adDetail');
     expect(await failed.getByTestId('adDetail.toolbar').count()).toBe(0);
-    expect(await failed.getByTestId('adDetail.failure').textContent()).toBe('动态已下架');
+    expect(await failed.getByTestId('adDetail.failed').textContent()).toContain('动态已下架');
     await settled(page);
     await app.shot('adDetail-failed');
     await failed.getByTestId('titleBar.back').click();

@@ -124,7 +124,7 @@ describe('post detail', () => {
     expect(screen.queryByTestId('adDetail.toolbar')).toBeNull();
     expect(screen.queryByTestId('adDetail.scroll')).toBeNull();
     expect(screen.getByTestId('titleBar.back')).toBeTruthy();
-    expect(text('adDetail.failure')).toBe(message);
+    expect(text('adDetail.failed')).toContain(message);
   });
 
   it.each<[number, number, boolean]>([
@@ -142,6 +142,18 @@ describe('post detail', () => {
       press('adDetail.loadAll');
       expect(screen.getAllByTestId(/^adDetail\.comment\.\d+$/)).toHaveLength(count);
     }
+  });
+
+  it('loads again from the failure view', async () => {
+    let refuse = true;
+    const sent = server({}, [], { [DETAIL]: () => (refuse ? refused('服务繁忙') : reply(record())) });
+    await open();
+    refuse = false;
+    press('adDetail.failed.retry');
+    await flush();
+    expect(sent.names().filter((n) => n === DETAIL)).toHaveLength(2);
+    expect(screen.getByTestId('adDetail.toolbar')).toBeTruthy();
+    expect(screen.queryByTestId('adDetail.failed')).toBeNull();
   });
 
   it('shows the empty comment text, and a refused comment list as its message', async () => {

@@ -20,6 +20,7 @@ import { useLive } from '../../shell/useLive.ts';
 import { useLoad } from '../../shell/useLoad.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
 import { BottomBar } from '../../shell/widgets/BottomBar.tsx';
+import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { RelativeTime } from '../../shell/widgets/RelativeTime.tsx';
 import { Logo } from '../../shell/widgets/RemoteImage.tsx';
 import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
@@ -61,7 +62,7 @@ export function DynamicDetail({ navigation, route }: Props) {
   const [isCollect, setIsCollect] = useState<unknown>(false);
   const [loadState, setLoadState] = useState<boolean[]>([]);
 
-  const { data, failure } = useLoad(
+  const { data, failure, loading, reload } = useLoad(
     async () => {
       const reply = await action.getAdverDetail(token, adId);
       const taskTips = isSuccess(reply) ? String(reply.taskTips ?? '') : '';
@@ -150,11 +151,9 @@ export function DynamicDetail({ navigation, route }: Props) {
           </ScrollView>
           {_renderToolbar(detail)}
         </>
-      ) : failure ? (
-        // The toast fades: the reason stays under the bar, which only the back arrow leaves.
-        <Text style={styles.failure} testID="adDetail.failure">
-          {failure}
-        </Text>
+      ) : !loading && failure !== null ? (
+        // The toast fades: the reason stays under the bar, with a retry.
+        <LoadFailed text={failure} onRetry={() => void reload()} testID="adDetail.failed" />
       ) : null}
     </View>
   );
