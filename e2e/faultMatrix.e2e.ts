@@ -279,3 +279,24 @@ faultMatrix('forum', [
   },
   { route: 'ViewTheReply', id: 'viewTheReply', targets: service('PostBarMyJoin') },
 ]);
+
+faultMatrix('posts', [
+  {
+    route: 'dynamicDetail',
+    params: { adId: 5010 },
+    id: 'adDetail',
+    targets: cmd('ad_detail', 'ad_comment_list'),
+  },
+  {
+    route: 'imageSearchResultView',
+    params: {
+      hightSearch: { contentTag: [], searchKey: encodeURIComponent('峨眉山') },
+      hashValue: '',
+      imageUri: '',
+    },
+    id: 'searchResults',
+    targets: cmd('ad_search'),
+    // A success without rows is the empty result.
+    quietUnder: ['noRecord', 'wrongRecord'],
+  },
+]);
