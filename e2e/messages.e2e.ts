@@ -188,8 +188,8 @@ describe('the notice list', () => {
 
     // The article card with a product link opens the product post.
     await list.getByTestId('noticeRow.article').first().click();
-    const detail = screenOf(page, 'dynamicDetail');
-    await detail.waitFor();
+    const detail = page.getByTestId('adDetail');
+    await detail.getByTestId('adDetail.title').waitFor();
     await detail.getByTestId('titleBar.back').first().click();
 
     // The gated page asks for the binding first.
@@ -224,8 +224,8 @@ describe('private messages', () => {
     await toast(page, '该广告已失效').waitFor();
 
     await rows.nth(0).getByTestId('directRow.content').click();
-    const detail = screenOf(page, 'dynamicDetail');
-    await detail.waitFor();
+    const detail = page.getByTestId('adDetail');
+    await detail.getByTestId('adDetail.title').waitFor();
     await detail.getByTestId('titleBar.back').first().click();
 
     await rows.nth(0).getByTestId('directRow.chat').click();
