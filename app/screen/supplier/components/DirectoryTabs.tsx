@@ -178,11 +178,12 @@ function DirectoryList({ tradeType, layout, navigation, onTotal, testID, ref }: 
       }
       mode.current = { destination: id, version: version + 1 };
       generation.current++;
+      // A list shown far down would keep that place over rows that are not those read before.
+      list.current?._scrollToTop(false);
       list.current?._updateRows(counted.count === 0 ? [] : counted.data, {
         allLoaded: !(DESTINATION_PAGE_SIZE < counted.count),
         page: 1,
       });
-      list.current?._scrollToTop();
     },
     [token, tradeType],
   );
