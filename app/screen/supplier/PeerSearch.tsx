@@ -63,13 +63,13 @@ export function PeerSearch({ navigation }: Props) {
       if (page) {
         searched.current = key;
         generation.current++;
-        // A list shown far down would keep that place over rows that are not those read before.
-      list.current?._scrollToTop(false);
-      list.current?._updateRows(page.count === 0 ? [] : page.data, {
+        // From the top: a list scrolled far down kept its offset over the new rows and drew none of them.
+        list.current?._scrollToTop(false);
+        list.current?._updateRows(page.count === 0 ? [] : page.data, {
           allLoaded: page.count === 0 || !(PAGE_SIZE * (page.pageIndex ?? 1) < page.count),
           page: 1,
         });
-          setHasPeer(page.count !== 0);
+        setHasPeer(page.count !== 0);
         setAnswered(true);
       } else centredToast.show(problemText(reply));
     }

@@ -178,7 +178,7 @@ function DirectoryList({ tradeType, layout, navigation, onTotal, testID, ref }: 
       }
       mode.current = { destination: id, version: version + 1 };
       generation.current++;
-      // A list shown far down would keep that place over rows that are not those read before.
+      // From the top: a list scrolled far down kept its offset over the new rows and drew none of them.
       list.current?._scrollToTop(false);
       list.current?._updateRows(counted.count === 0 ? [] : counted.data, {
         allLoaded: !(DESTINATION_PAGE_SIZE < counted.count),
