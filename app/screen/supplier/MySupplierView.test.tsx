@@ -33,7 +33,11 @@ import {
 
 const ALL = 'mySupplierView.list.1';
 const FOLLOWED = 'mySupplierView.list.2';
-const DIRECTORY: Directory = { all: 45, followed: 6, destinations: { 501: 105, 502: 0, 701: 3 } };
+const DIRECTORY: Directory = {
+  all: 45,
+  followed: 6,
+  destinations: { 501: 105, 502: 0, 701: 3, 702: 100, 703: 101 },
+};
 
 const labels = () => [0, 1].map((i) => screen.getByTestId(`mySupplierView.tabs.${i}`).textContent);
 const listAsks = (sent: ReturnType<typeof directoryServer>) =>
@@ -187,6 +191,20 @@ describe('the two tabs', () => {
     expect(footer(FOLLOWED)).toBe('emptyPicture');
   });
 
+  it('opens the filter drawer from "筛选" only; a tap beside it closes it', async () => {
+    directoryServer(DIRECTORY);
+    await open();
+    const drawerOpen = () =>
+      screen.getByTestId('mySupplierView.drawer').getAttribute('aria-hidden') !== 'true';
+    expect(drawerOpen()).toBe(false);
+    press('mySupplierView.filter');
+    await flush();
+    expect(drawerOpen()).toBe(true);
+    press('mySupplierView.drawer.veil');
+    await flush();
+    expect(drawerOpen()).toBe(false);
+  });
+
   it('never opens the publish menu on "publishBtnDidClick", whichever tab is shown', async () => {
     directoryServer(DIRECTORY);
     await open();
@@ -222,6 +240,8 @@ describe('the destination filter', () => {
 
   it.each([
     ['three suppliers: all loaded at once', 701, 'pagedList.allLoaded'],
+    ['exactly 100: all loaded at once', 702, 'pagedList.allLoaded'],
+    ['101: the next 100 behind "点击加载更多"', 703, 'pagedList.more'],
     ['none: the empty picture', 502, 'emptyPicture'],
   ])('a destination with %s', async (_name, chip, end) => {
     directoryServer(DIRECTORY);

@@ -63,7 +63,7 @@ describe('supplier filter panel', () => {
     expect(sent.msgs(GROUPS)).toEqual([{ token: 'token-1001', showRange: 0 }]);
     expect([0, 1, 2].map((g) => screen.getByTestId(`supplierFilter.group.${g}`).textContent)).toEqual([
       '周边游峨眉山乐山',
-      '国内游丽江',
+      '国内游丽江大理昆明',
       '出境游迪拜',
     ]);
   });

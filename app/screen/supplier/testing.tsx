@@ -69,7 +69,14 @@ export const GROUP_LIST = [
       { id: 502, display: '乐山' },
     ],
   },
-  { groupType: 1, groupList: [{ id: 701, display: '丽江' }] },
+  {
+    groupType: 1,
+    groupList: [
+      { id: 701, display: '丽江' },
+      { id: 702, display: '大理' },
+      { id: 703, display: '昆明' },
+    ],
+  },
   { groupType: 2, groupList: [{ id: 611, display: '迪拜' }] },
 ];
 
