@@ -35,6 +35,16 @@ function listReplies(page: Page) {
   return replies;
 }
 
+/** The route on screen, as the navigator holds it. */
+const currentRoute = (page: Page) =>
+  page.evaluate(() => {
+    const nav = (
+      window as unknown as { __tvn: { navigation: { getCurrentRoute(): { name: string; params?: object } } } }
+    ).__tvn.navigation;
+    const { name, params } = nav.getCurrentRoute();
+    return { name, params };
+  });
+
 async function openDirectory(page: Page) {
   await page.getByTestId('tab.通讯录').click();
   await cards(page, 1).first().waitFor();
@@ -219,6 +229,17 @@ describe('screens no control opens', () => {
     await app.shot('peer-view');
     await page.getByTestId('peerView.tabs.1').click();
     await expect.poll(() => cards(page, 2, 'peerView').count()).toBe(6);
+    // A card opens the supplier's store page.
+    await cards(page, 2, 'peerView').first().click();
+    await expect
+      .poll(() => currentRoute(page))
+      .toMatchObject({
+        name: 'storePage',
+        params: { supplierID: expect.any(Number), companyType: expect.any(Number) },
+      });
+    await page.evaluate(() =>
+      (window as unknown as { __tvn: { navigation: { goBack(): void } } }).__tvn.navigation.goBack(),
+    );
     await page.getByTestId('peerView.titleBar.back').click();
     await page.getByTestId('peerView').waitFor({ state: 'detached' });
     await app.close();
