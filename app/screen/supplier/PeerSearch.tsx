@@ -14,7 +14,8 @@ import { SupplierCard } from '../../shell/widgets/SupplierCard.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TextField, type TextFieldHandle } from '../../shell/widgets/TextField.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { centredToast, PAGE_SIZE } from './components/DirectoryTabs.tsx';
+import { centredToast } from './centredToast.ts';
+import { PAGE_SIZE } from './components/DirectoryTabs.tsx';
 
 type Props = ScreenProps<'peerSearch'>;
 

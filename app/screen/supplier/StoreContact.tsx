@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { feedback } from '../../platform/feedback/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import { dial, dialCharacters, openQQ, qqNumber } from '../../service/contact.ts';
 import { HallAction } from '../../service/HallAction.ts';
@@ -12,11 +11,11 @@ import type { ScreenProps } from '../../shell/routes.ts';
 import { useLoad } from '../../shell/useLoad.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
+import { centredToast } from './centredToast.ts';
 
 type Props = ScreenProps<'storeContact'>;
 
 const log = createLogger('storeContact');
-const centredToast = (text: string) => feedback.toast(text, { position: 'center' });
 
 /** One contact person as the list draws it: every value of each field, in order. */
 export interface ContactCard {
@@ -76,7 +75,7 @@ export function StoreContact({ navigation, route }: Props) {
   );
 
   useEffect(() => {
-    if (failure) centredToast(failure);
+    if (failure) centredToast.show(failure);
   }, [failure]);
 
   return (

@@ -1,6 +1,5 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { feedback } from '../../../platform/feedback/index.ts';
 import { runAfterInteractions } from '../../../platform/interactions/index.ts';
 import { isSuccess } from '../../../service/command.ts';
 import { LoginAction } from '../../../service/LoginAction.ts';
@@ -12,6 +11,7 @@ import { type PageAnswer, PagedList, type PagedListHandle } from '../../../shell
 import { answerCountedReply, pageOf } from '../../../shell/widgets/paging.ts';
 import { SupplierCard, type SupplierCardProps } from '../../../shell/widgets/SupplierCard.tsx';
 import { TabStrip, type TabStripProps } from '../../../shell/widgets/TabStrip.tsx';
+import { centredToast } from '../centredToast.ts';
 
 /** Rows of an unfiltered page, and of a destination's page. */
 export const PAGE_SIZE = 20;
@@ -20,8 +20,6 @@ export const DESTINATION_PAGE_SIZE = 100;
 /** The tab on screen: 1 all suppliers, 2 followed suppliers. */
 export type ListIndex = 1 | 2;
 const TRADE_TYPE: Record<ListIndex, number> = { 1: 0, 2: 1 };
-
-export const centredToast = { show: (text: string) => feedback.toast(text, { position: 'center' }) };
 
 /** No destination: "" or missing, and 0 the same. */
 export function isNoDestination(id: unknown): boolean {
