@@ -72,13 +72,14 @@ async function pullDown(page: Page, target: Locator) {
   await letGo();
 }
 
-async function filterBy(page: Page, chip: number | null) {
+async function filterBy(page: Page, chip: number | null, shot?: () => Promise<unknown>) {
   await page.getByTestId('mySupplierView.filter').click();
   const panel = page.getByTestId('supplierFilter');
   await panel.getByTestId('supplierFilter.chip.501').waitFor();
   await page.waitForTimeout(300);
   if (chip === null) await panel.getByTestId('supplierFilter.reset').click();
   else await panel.getByTestId(`supplierFilter.chip.${chip}`).click();
+  await shot?.();
   await panel.getByTestId('supplierFilter.confirm').click();
 }
 
@@ -134,9 +135,7 @@ describe('supplier directory tab', () => {
     const replies = listReplies(page);
     await openDirectory(page);
     await expect.poll(() => label(page, 0)).toBe('全部供应商(142)');
-    await filterBy(page, 501);
-    await page.waitForTimeout(400);
-    await app.shot('directory-drawer-chosen');
+    await filterBy(page, 501, () => app.shot('directory-drawer-chosen'));
     const all = list(page, 1);
     await expect
       .poll(() => asks.at(-1))
