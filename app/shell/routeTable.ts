@@ -64,8 +64,8 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   myFollowSpecial: interim,
   setSpecialView: interim,
   destinationSelect: interim,
-  dedicatedproduct: interim,
-  Directguestgraph: interim,
+  dedicatedproduct: () => import('../screen/product/Dedicatedproduct.tsx').then((m) => m.Dedicatedproduct),
+  Directguestgraph: () => import('../screen/product/Directguestgraph.tsx').then((m) => m.Directguestgraph),
   superiorProductsDetails: () =>
     import('../screen/product/SuperiorProductsDetails.tsx').then((m) => m.SuperiorProductsDetails),
   superProdecuEasyDetail: () =>
@@ -73,8 +73,8 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   collectView: () => import('../screen/product/CollectView.tsx').then((m) => m.CollectView),
   MySupplierView: interim,
   peerSearch: interim,
-  storePage: interim,
-  shopHome: interim,
+  storePage: () => import('../screen/supplier/StorePage.tsx').then((m) => m.StorePage),
+  shopHome: () => import('../screen/supplier/ShopHome.tsx').then((m) => m.ShopHome),
   peerView: interim,
   storeContact: interim,
   messageCenter: interim,

@@ -1,0 +1,269 @@
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { feedback } from '../../platform/feedback/index.ts';
+import defaultLogo from '../../resource/common/defaultLogo.svg';
+import mobileIcon from '../../resource/supplier/mobile.svg';
+import personIcon from '../../resource/supplier/person.svg';
+import tellIcon from '../../resource/supplier/tell.svg';
+import { isSuccess } from '../../service/command.ts';
+import { HallAction, type ShopInformation, type ShopTalkWay } from '../../service/HallAction.ts';
+import { LoginAction } from '../../service/LoginAction.ts';
+import { isRecord, textOf } from '../../service/readers.ts';
+import { REQUEST_FAILED_TEXT } from '../../service/replies.ts';
+import { Utils } from '../../service/Utils.ts';
+import { colors } from '../../shell/colors.ts';
+import type { ScreenProps } from '../../shell/routes.ts';
+import { useLive } from '../../shell/useLive.ts';
+import { Logo, RemoteImage } from '../../shell/widgets/RemoteImage.tsx';
+import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
+import { Text } from '../../shell/widgets/Text.tsx';
+import { PageBar } from './components/PageBar.tsx';
+import { PictureView } from './components/PictureView.tsx';
+import { PlanList } from './PlanList.tsx';
+import { ShopEnquiryList } from './ShopEnquiryList.tsx';
+import { isSet, maskedNumber, orNone } from './storeRules.ts';
+
+type Props = ScreenProps<'shopHome'>;
+
+const PAGES = ['门店资料', '他正在询价'] as const;
+
+/** Another shop: its header, counts, contact ways and qualifications, and the enquiries it has open. */
+export function ShopHome({ navigation, route }: Props) {
+  const { shopID, userID } = useRef(route.params).current;
+  const token = useRef(new LoginAction().getToken()).current;
+  const action = useRef(new HallAction()).current;
+  const width = useRef(Dimensions.get('window').width).current;
+  const { live } = useLive();
+
+  const [loaded, setLoaded] = useState<{ shopInformation: ShopInformation; shopTalkWay: ShopTalkWay } | null>(
+    null,
+  );
+  const [currentPage, setCurrentPage] = useState(0);
+  const [imageUrl, setImageUrl] = useState('');
+  const [showImageModal, setShowImageModal] = useState(false);
+
+  useEffect(() => {
+    let spinning = true;
+    feedback.showSpinner();
+    const load = async () => {
+      // The second request goes only once the first has answered, whatever it said.
+      const talkWay = await live(action.getShopTalkWay(token, shopID));
+      const information = await live(action.getShopInformation(token, shopID, userID));
+      spinning = false;
+      feedback.hideSpinner();
+      if (
+        isSuccess(talkWay) &&
+        isSuccess(information) &&
+        isRecord(talkWay.msg) &&
+        isRecord(information.msg)
+      ) {
+        setLoaded({ shopTalkWay: talkWay.msg, shopInformation: information.msg });
+      } else {
+        feedback.toast(REQUEST_FAILED_TEXT);
+      }
+    };
+    void load();
+    return () => {
+      if (spinning) feedback.hideSpinner();
+    };
+  }, [action, live, token, shopID, userID]);
+
+  const _openPicture = (uri: string) => {
+    setImageUrl(uri);
+    setShowImageModal(true);
+  };
+
+  return (
+    <View style={styles.screen} testID="shopHome">
+      <PageBar onBack={() => navigation.goBack()} testID="shopHome" />
+      {loaded ? (
+        <>
+          <ShopHeader info={loaded.shopInformation} />
+          <View style={styles.counts} testID="shopHome.counts">
+            <Count value={loaded.shopInformation.attention} label="关注" testID="shopHome.attention" />
+            <View style={styles.countRule} />
+            <Count value={loaded.shopInformation.fans} label="粉丝" testID="shopHome.fans" />
+          </View>
+          <View style={styles.block}>
+            <View style={styles.switch}>
+              {PAGES.map((label, index) => (
+                <TouchableOpacity
+                  key={label}
+                  style={styles.switchButton}
+                  onPress={() => setCurrentPage(index)}
+                  testID={`shopHome.page.${index}`}
+                >
+                  <Text style={[styles.switchText, currentPage === index ? styles.switchChosen : null]}>
+                    {label}
+                  </Text>
+                  {currentPage === index ? <View style={styles.switchLine} /> : null}
+                </TouchableOpacity>
+              ))}
+            </View>
+            {currentPage === 0 ? (
+              <ShopProfile talkWay={loaded.shopTalkWay} width={width} onOpenPicture={_openPicture} />
+            ) : currentPage === 1 ? (
+              // Made anew each time the page is chosen, so it loads its first page again.
+              <ShopEnquiryList shopID={shopID} userID={userID} />
+            ) : (
+              <PlanList />
+            )}
+          </View>
+        </>
+      ) : null}
+      {showImageModal ? (
+        <PictureView uri={imageUrl} width={width} onClose={() => setShowImageModal(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+function ShopHeader({ info }: { info: ShopInformation }) {
+  // A shop without a grade, or with grade 0, shows no grade picture.
+  const grade =
+    info.vipGrade === undefined || info.vipGrade === null || Number(info.vipGrade) === 0
+      ? null
+      : Utils.vipImage(info.vipGrade);
+  return (
+    <View style={styles.header} testID="shopHome.header">
+      <Logo uri={info.shopLogo} size={60} style={styles.logo} />
+      <View style={styles.headerText}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} numberOfLines={1} testID="shopHome.title">
+            {textOf(info.shopName)}
+          </Text>
+          <SupplierBadges isAuthor={info.isAuthor} isCredit={info.isCredit} vipGrade={0} />
+          {grade ? <Image source={grade} style={styles.grade} testID="shopHome.grade" /> : null}
+        </View>
+        <Text style={styles.name} numberOfLines={2}>
+          {textOf(info.name)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Count({ value, label, testID }: { value: unknown; label: string; testID: string }) {
+  return (
+    <View style={styles.count}>
+      <Text style={styles.countValue} testID={testID}>
+        {textOf(value, '0')}
+      </Text>
+      <Text style={styles.countLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function ShopProfile({
+  talkWay,
+  width,
+  onOpenPicture,
+}: {
+  talkWay: ShopTalkWay;
+  width: number;
+  onOpenPicture: (uri: string) => void;
+}) {
+  const pictures = Array.isArray(talkWay.qualification) ? talkWay.qualification : [];
+  const side = (width - 90) / 2;
+  return (
+    <ScrollView style={styles.profile} testID="shopHome.profile">
+      <Text style={styles.heading}>联系方式</Text>
+      <ContactLine icon={personIcon} text={orNone(talkWay.principals)} testID="shopHome.principals" />
+      <ContactLine icon={tellIcon} text={maskedNumber(talkWay.tell)} testID="shopHome.tell" />
+      <ContactLine icon={mobileIcon} text={maskedNumber(talkWay.phone)} testID="shopHome.phone" />
+      <Text style={[styles.heading, styles.secondHeading]}>资质</Text>
+      {pictures.length > 0 ? (
+        <View style={styles.pictures}>
+          {pictures.map((uri, index) =>
+            isSet(uri) ? (
+              <TouchableOpacity
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as it came
+                key={index}
+                onPress={() => onOpenPicture(uri.trim())}
+                testID={`shopHome.qualification.${index}`}
+              >
+                <RemoteImage uri={uri} fallback={defaultLogo} style={[styles.picture, { width: side }]} />
+              </TouchableOpacity>
+            ) : (
+              <Image
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as it came
+                key={index}
+                source={{ uri: defaultLogo }}
+                style={[styles.picture, { width: side }]}
+                resizeMode="contain"
+                testID={`shopHome.qualification.${index}.empty`}
+              />
+            ),
+          )}
+        </View>
+      ) : (
+        <Text style={styles.none} testID="shopHome.qualification.none">
+          无
+        </Text>
+      )}
+    </ScrollView>
+  );
+}
+
+function ContactLine({ icon, text, testID }: { icon: string; text: string; testID: string }) {
+  return (
+    <View style={styles.contactLine}>
+      <Image source={{ uri: icon }} style={styles.contactIcon} />
+      <Text style={styles.contactText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 6,
+    paddingBottom: 40,
+    backgroundColor: colors.titleRed,
+  },
+  logo: { borderWidth: 2, borderColor: colors.white },
+  headerText: { flex: 1, marginLeft: 12 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, marginRight: 4, fontSize: 17, fontWeight: 'bold', color: colors.white },
+  grade: { width: 42, height: 18, marginLeft: 4 },
+  name: { marginTop: 6, fontSize: 12, lineHeight: 17, color: colors.white },
+  counts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 64,
+    marginHorizontal: 15,
+    marginTop: -28,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
+  count: { flex: 1, alignItems: 'center' },
+  countValue: { fontSize: 17, color: colors.text333 },
+  countLabel: { marginTop: 2, fontSize: 12, color: colors.text888 },
+  countRule: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: colors.divider },
+  block: { flex: 1, marginTop: 10, backgroundColor: colors.background },
+  switch: {
+    flexDirection: 'row',
+    height: 44,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  switchButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  switchText: { fontSize: 15, color: colors.text999 },
+  switchChosen: { color: colors.text333 },
+  switchLine: { position: 'absolute', bottom: 0, width: 60, height: 2, backgroundColor: colors.titleRed },
+  profile: { flex: 1, paddingHorizontal: 15, backgroundColor: colors.white },
+  heading: { marginTop: 14, fontSize: 15, fontWeight: 'bold', color: colors.text333 },
+  secondHeading: { marginTop: 20 },
+  contactLine: { flexDirection: 'row', alignItems: 'center', height: 36 },
+  contactIcon: { width: 18, height: 18 },
+  contactText: { marginLeft: 10, fontSize: 14, color: colors.text666 },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, paddingBottom: 20 },
+  picture: { height: 81, marginRight: 20, marginBottom: 12, borderRadius: 4 },
+  none: { marginTop: 10, fontSize: 14, color: colors.text666 },
+});
