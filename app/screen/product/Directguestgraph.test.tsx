@@ -1,0 +1,80 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  flush,
+  networkDown,
+  openScreen,
+  phoneWindow,
+  refused,
+  reply,
+  serve,
+  signIn,
+  toasts,
+} from '../../../test/screens.tsx';
+import { Directguestgraph } from './Directguestgraph.tsx';
+
+const PICTURES = 'find_price_supplier_image_source';
+
+const page = (count: number) => (msg: Record<string, unknown>) => {
+  const from = (Number(msg.pageIndex) - 1) * 20;
+  const Data = Array.from({ length: Math.max(0, Math.min(20, count - from)) }, (_, k) => ({
+    path: `http://pics.test/${from + k}.png`,
+  }));
+  return reply({ Data, Count: count });
+};
+
+const open = () => openScreen(Directguestgraph, 'Directguestgraph', { supplierID: 201 });
+
+beforeEach(() => {
+  signIn();
+  phoneWindow(390, 844);
+});
+
+describe('customer pictures', () => {
+  it('opening asks page 1 only and draws the pictures at the grid size', async () => {
+    const sent = serve({ [PICTURES]: page(45) });
+    await open();
+    expect(sent.msgs(PICTURES)).toEqual([
+      { token: 'token-1001', supplierID: 201, pageSize: 20, pageIndex: 1 },
+    ]);
+    expect(screen.getByTestId('titleBar.title').textContent).toBe('企业直客图');
+    const first = screen.getByTestId('customerPictures.item.0').querySelector('img');
+    expect(first?.getAttribute('src')).toBe(
+      'http://pics.test/0.png?x-oss-process=image/resize,m_fill,w_175,h_400',
+    );
+  });
+
+  it('Count 0: an empty grid that says all is loaded', async () => {
+    serve({ [PICTURES]: page(0) });
+    await open();
+    expect(screen.getByTestId('customerPictures.allLoaded').textContent).toBe('没有更多数据了');
+    expect(screen.queryByTestId('customerPictures.item.0')).toBeNull();
+  });
+
+  it('the fifth picture opens the gallery on position 4 with the plain addresses', async () => {
+    serve({ [PICTURES]: page(45) });
+    const { navigation } = await open();
+    fireEvent.click(screen.getByTestId('customerPictures.item.4'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('cloudImageView');
+    expect(params.index).toBe(4);
+    expect(params.images).toHaveLength(20);
+    expect(params.images[4]).toEqual({ url: 'http://pics.test/4.png' });
+  });
+
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    ['refused', () => refused('图库维护中'), '图库维护中'],
+    ['failed', networkDown, '网络异常，请检查手机设置'],
+  ])('a %s first page toasts and offers it again in place of the indicator', async (_name, answer, text) => {
+    let failing = true;
+    const sent = serve({ [PICTURES]: (msg) => (failing ? answer() : page(45)(msg)) });
+    await open();
+    expect(toasts()).toEqual([text]);
+    expect(screen.queryByTestId('customerPictures.indicator')).toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByTestId('customerPictures.retry'));
+    await flush();
+    expect(sent.msgs(PICTURES).map((m) => m.pageIndex)).toEqual([1, 1]);
+    expect(screen.getByTestId('customerPictures.item.0')).toBeTruthy();
+  });
+});
