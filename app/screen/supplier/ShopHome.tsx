@@ -14,11 +14,12 @@ import { Utils } from '../../service/Utils.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { useLive } from '../../shell/useLive.ts';
-import { Logo, RemoteImage } from '../../shell/widgets/RemoteImage.tsx';
-import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
+import { RemoteImage } from '../../shell/widgets/RemoteImage.tsx';
+import { TabStrip } from '../../shell/widgets/TabStrip.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { PageBar } from './components/PageBar.tsx';
 import { PictureView } from './components/PictureView.tsx';
+import { overlapCard, RedHeader } from './components/RedHeader.tsx';
 import { PlanList } from './PlanList.tsx';
 import { ShopEnquiryList } from './ShopEnquiryList.tsx';
 import { isSet, maskedNumber, orNone } from './storeRules.ts';
@@ -85,21 +86,13 @@ export function ShopHome({ navigation, route }: Props) {
             <Count value={loaded.shopInformation.fans} label="粉丝" testID="shopHome.fans" />
           </View>
           <View style={styles.block}>
-            <View style={styles.switch}>
-              {PAGES.map((label, index) => (
-                <TouchableOpacity
-                  key={label}
-                  style={styles.switchButton}
-                  onPress={() => setCurrentPage(index)}
-                  testID={`shopHome.page.${index}`}
-                >
-                  <Text style={[styles.switchText, currentPage === index ? styles.switchChosen : null]}>
-                    {label}
-                  </Text>
-                  {currentPage === index ? <View style={styles.switchLine} /> : null}
-                </TouchableOpacity>
-              ))}
-            </View>
+            <TabStrip
+              labels={PAGES}
+              active={currentPage}
+              onPress={setCurrentPage}
+              testID="shopHome.page"
+              variant="shade"
+            />
             {currentPage === 0 ? (
               <ShopProfile talkWay={loaded.shopTalkWay} width={width} onOpenPicture={_openPicture} />
             ) : currentPage === 1 ? (
@@ -125,21 +118,18 @@ function ShopHeader({ info }: { info: ShopInformation }) {
       ? null
       : Utils.vipImage(info.vipGrade);
   return (
-    <View style={styles.header} testID="shopHome.header">
-      <Logo uri={info.shopLogo} size={60} style={styles.logo} />
-      <View style={styles.headerText}>
-        <View style={styles.titleLine}>
-          <Text style={styles.title} numberOfLines={1} testID="shopHome.title">
-            {textOf(info.shopName)}
-          </Text>
-          <SupplierBadges isAuthor={info.isAuthor} isCredit={info.isCredit} vipGrade={0} />
-          {grade ? <Image source={grade} style={styles.grade} testID="shopHome.grade" /> : null}
-        </View>
-        <Text style={styles.name} numberOfLines={2}>
-          {textOf(info.name)}
-        </Text>
-      </View>
-    </View>
+    <RedHeader
+      logo={info.shopLogo}
+      title={info.shopName}
+      isAuthor={info.isAuthor}
+      isCredit={info.isCredit}
+      afterBadges={grade ? <Image source={grade} style={styles.grade} testID="shopHome.grade" /> : null}
+      testID="shopHome"
+    >
+      <Text style={styles.name} numberOfLines={2}>
+        {textOf(info.name)}
+      </Text>
+    </RedHeader>
   );
 }
 
@@ -218,45 +208,14 @@ function ContactLine({ icon, text, testID }: { icon: string; text: string; testI
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingTop: 6,
-    paddingBottom: 40,
-    backgroundColor: colors.titleRed,
-  },
-  logo: { borderWidth: 2, borderColor: colors.white },
-  headerText: { flex: 1, marginLeft: 12 },
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, marginRight: 4, fontSize: 17, fontWeight: 'bold', color: colors.white },
   grade: { width: 42, height: 18, marginLeft: 4 },
   name: { marginTop: 6, fontSize: 12, lineHeight: 17, color: colors.white },
-  counts: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 64,
-    marginHorizontal: 15,
-    marginTop: -28,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-  },
+  counts: { ...overlapCard, flexDirection: 'row', alignItems: 'center', height: 64 },
   count: { flex: 1, alignItems: 'center' },
   countValue: { fontSize: 17, color: colors.text333 },
   countLabel: { marginTop: 2, fontSize: 12, color: colors.text888 },
   countRule: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: colors.divider },
   block: { flex: 1, marginTop: 10, backgroundColor: colors.background },
-  switch: {
-    flexDirection: 'row',
-    height: 44,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rule,
-  },
-  switchButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  switchText: { fontSize: 15, color: colors.text999 },
-  switchChosen: { color: colors.text333 },
-  switchLine: { position: 'absolute', bottom: 0, width: 60, height: 2, backgroundColor: colors.titleRed },
   profile: { flex: 1, paddingHorizontal: 15, backgroundColor: colors.white },
   heading: { marginTop: 14, fontSize: 15, fontWeight: 'bold', color: colors.text333 },
   secondHeading: { marginTop: 20 },

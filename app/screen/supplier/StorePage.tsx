@@ -27,10 +27,10 @@ import type { ScreenProps } from '../../shell/routes.ts';
 import { useLive } from '../../shell/useLive.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
 import { Logo, RemoteImage } from '../../shell/widgets/RemoteImage.tsx';
-import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { PageBar } from './components/PageBar.tsx';
 import { PictureView } from './components/PictureView.tsx';
+import { overlapCard, RedHeader } from './components/RedHeader.tsx';
 import { fansAfter, isFollowed, isSet, qualificationSlots } from './storeRules.ts';
 
 type Props = ScreenProps<'storePage'>;
@@ -140,40 +140,39 @@ export function StorePage({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="storePage">
       <PageBar onBack={() => navigation.goBack()} testID="storePage" />
-      <View style={styles.header} testID="storePage.header">
-        <Logo uri={info?.logo} size={60} style={styles.logo} testID="storePage.logo" />
-        <View style={styles.headerText}>
-          <View style={styles.titleLine}>
-            <Text style={styles.title} numberOfLines={1} testID="storePage.title">
-              {textOf(info?.supplierName)}
+      <RedHeader
+        logo={info?.logo}
+        title={info?.supplierName}
+        isAuthor={info?.isAuthor}
+        isCredit={info?.isCredit}
+        testID="storePage"
+        right={
+          <TouchableOpacity
+            style={styles.follow}
+            onPress={() => follow.run()}
+            disabled={follow.busy}
+            testID="storePage.follow"
+            accessibilityLabel={followed ? '已关注' : '关注'}
+          >
+            <Image
+              source={{ uri: followed ? followedIcon : notFollowedIcon }}
+              style={styles.followIcon}
+              testID={followed ? 'storePage.follow.on' : 'storePage.follow.off'}
+            />
+            <Text style={styles.fans} testID="storePage.fans">
+              {textOf(info?.fans, '0')}
             </Text>
-            <SupplierBadges isAuthor={info?.isAuthor} isCredit={info?.isCredit} vipGrade={0} />
-          </View>
-          <Text style={styles.name} numberOfLines={2} testID="storePage.name">
-            {textOf(info?.name)}
-          </Text>
-          <Text style={styles.business} numberOfLines={2} testID="storePage.business">
-            {textOf(info?.business)}
-          </Text>
-        </View>
-        <TouchableOpacity
-          style={styles.follow}
-          onPress={() => follow.run()}
-          disabled={follow.busy}
-          testID="storePage.follow"
-          accessibilityLabel={followed ? '已关注' : '关注'}
-        >
-          <Image
-            source={{ uri: followed ? followedIcon : notFollowedIcon }}
-            style={styles.followIcon}
-            testID={followed ? 'storePage.follow.on' : 'storePage.follow.off'}
-          />
-          <Text style={styles.fans} testID="storePage.fans">
-            {textOf(info?.fans, '0')}
-          </Text>
-          <Text style={styles.fansLabel}>粉丝</Text>
-        </TouchableOpacity>
-      </View>
+            <Text style={styles.fansLabel}>粉丝</Text>
+          </TouchableOpacity>
+        }
+      >
+        <Text style={styles.name} numberOfLines={2} testID="storePage.name">
+          {textOf(info?.name)}
+        </Text>
+        <Text style={styles.business} numberOfLines={2} testID="storePage.business">
+          {textOf(info?.business)}
+        </Text>
+      </RedHeader>
       <View style={styles.entries}>
         <Entry
           icon={libraryIcon}
@@ -308,33 +307,13 @@ function QualificationSlot({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: 15,
-    paddingTop: 6,
-    paddingBottom: 40,
-    backgroundColor: colors.titleRed,
-  },
-  logo: { borderWidth: 2, borderColor: colors.white },
-  headerText: { flex: 1, marginLeft: 12 },
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, marginRight: 4, fontSize: 17, fontWeight: 'bold', color: colors.white },
   name: { marginTop: 4, fontSize: 12, lineHeight: 17, color: colors.white },
   business: { marginTop: 4, fontSize: 12, lineHeight: 17, color: 'rgba(255,255,255,0.85)' },
   follow: { width: 56, alignItems: 'center', marginLeft: 8 },
   followIcon: { width: 24, height: 24 },
   fans: { marginTop: 4, fontSize: 14, color: colors.white },
   fansLabel: { fontSize: 11, color: colors.white },
-  entries: {
-    flexDirection: 'row',
-    height: 70,
-    marginHorizontal: 15,
-    marginTop: -28,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-  },
+  entries: { ...overlapCard, flexDirection: 'row', height: 70, alignItems: 'center' },
   entry: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   entryIcon: { width: 30, height: 30 },
   entryLabel: { marginLeft: 8, fontSize: 15, color: colors.text333 },
