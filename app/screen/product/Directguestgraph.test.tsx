@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  deferred,
   flush,
   networkDown,
   openScreen,
@@ -60,6 +61,39 @@ describe('customer pictures', () => {
     expect(params.index).toBe(4);
     expect(params.images).toHaveLength(20);
     expect(params.images[4]).toEqual({ url: 'http://pics.test/4.png' });
+  });
+
+  it('one user scroll to the end asks the next page once; a scroll of its own asks nothing', async () => {
+    const next = deferred();
+    const sent = serve({ [PICTURES]: (msg) => (Number(msg.pageIndex) === 1 ? page(45)(msg) : next.promise) });
+    await open();
+    const grid = screen.getByTestId('customerPictures.grid');
+    // The test DOM lays nothing out: the grid's sizes as a phone would have them.
+    for (const [name, value] of [
+      ['offsetHeight', 774],
+      ['scrollHeight', 2200],
+    ] as const) {
+      Object.defineProperty(grid, name, { configurable: true, value });
+    }
+    const scrollTo = async (top: number, byUser: boolean) => {
+      if (byUser) fireEvent.wheel(grid, { deltaY: top > grid.scrollTop ? 400 : -400 });
+      grid.scrollTop = top;
+      fireEvent.scroll(grid);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    const asked = () => sent.msgs(PICTURES).map((m) => m.pageIndex);
+
+    await scrollTo(1400, false);
+    expect(asked()).toEqual([1]);
+    await scrollTo(400, true);
+    expect(asked()).toEqual([1]);
+    await scrollTo(1426, true);
+    await scrollTo(1426, true);
+    expect(asked()).toEqual([1, 2]);
+    expect(screen.getByTestId('customerPictures.loading').textContent).toBe('正在加载更多数据...');
+    next.release(await page(45)({ pageIndex: 2 }));
+    await flush();
+    expect(screen.queryByTestId('customerPictures.loading')).toBeNull();
   });
 
   it.each<[string, () => Response | Promise<Response>, string]>([

@@ -93,11 +93,11 @@ export function Directguestgraph({ navigation, route }: Props) {
     };
     _onEndReached();
   };
-  // The web reports no drags: a touch move or a wheel turn is the user's scroll there. At the end
-  // of the grid it moves nothing, so it is itself the report that asks again after a failed page.
-  const _onUserScroll = () => {
+  // The web reports no drags: a touch move or a wheel turn is the user's scroll there. Down at the
+  // end of the grid it moves nothing, so it is itself the report that asks again after a failed page.
+  const _onUserScroll = (towardsEnd: boolean) => {
     setCanAction(true);
-    _onEndReached();
+    if (towardsEnd) _onEndReached();
   };
 
   const _renderItem = ({ item }: { item: GridItem }) => (
@@ -171,8 +171,8 @@ export function Directguestgraph({ navigation, route }: Props) {
           onMomentumScrollBegin={() => setCanAction(true)}
           onScrollEndDrag={() => setCanAction(false)}
           onMomentumScrollEnd={() => setCanAction(false)}
-          onTouchMove={_onUserScroll}
-          {...({ onWheel: _onUserScroll } as object)}
+          onTouchMove={() => _onUserScroll(true)}
+          {...({ onWheel: (e: { deltaY: number }) => _onUserScroll(e.deltaY > 0) } as object)}
         />
       )}
     </View>
