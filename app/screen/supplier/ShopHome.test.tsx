@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   deferred,
   flush,
@@ -245,6 +245,25 @@ describe('his enquiries', () => {
     await open();
     await press('shopHome.page.1');
     expect(screen.queryByTestId('shopEnquiryRow.grade') !== null).toBe(drawn);
+  });
+});
+
+describe('logging', () => {
+  it('logs a failed page without the token or the numbers', async () => {
+    const calls: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        calls.push(args);
+      });
+    }
+    server({ [ENQUIRIES]: () => reply(null, 0, '') });
+    await open();
+    await press('shopHome.page.1');
+    expect(screen.getByTestId('pagedList.retry')).toBeTruthy();
+    const logged = JSON.stringify(calls.map((args) => args.map(String)));
+    expect(calls.length).toBeGreaterThan(0);
+    for (const secret of ['token-1001', '6333456', '13800000003']) expect(logged).not.toContain(secret);
+    vi.restoreAllMocks();
   });
 });
 
