@@ -106,7 +106,8 @@ describe('customer pictures', () => {
     expect(toasts()).toEqual([text]);
     expect(screen.queryByTestId('customerPictures.indicator')).toBeNull();
     failing = false;
-    fireEvent.click(screen.getByTestId('customerPictures.retry'));
+    expect(screen.getByTestId('customerPictures.failed').textContent).toContain(text);
+    fireEvent.click(screen.getByTestId('customerPictures.failed.retry'));
     await flush();
     expect(sent.msgs(PICTURES).map((m) => m.pageIndex)).toEqual([1, 1]);
     expect(screen.getByTestId('customerPictures.item.0')).toBeTruthy();

@@ -16,6 +16,7 @@ import { LoginAction } from '../../service/LoginAction.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { useLive } from '../../shell/useLive.ts';
+import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { RemoteImage } from '../../shell/widgets/RemoteImage.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
@@ -51,6 +52,7 @@ export function Directguestgraph({ navigation, route }: Props) {
   const { live } = useLive();
 
   const [state, setState] = useState<PictureGridState>(initialGridState);
+  const [failure, setFailure] = useState<string | null>(null);
   const stateRef = useRef(state);
   const update = useCallback((next: PictureGridState) => {
     stateRef.current = next;
@@ -63,6 +65,7 @@ export function Directguestgraph({ navigation, route }: Props) {
       const reply = await live(action.getSupplierAdList_tuku(token, supplierID, PICTURE_PAGE_SIZE, page));
       const outcome = applyPicturePage(stateRef.current, page, reply);
       update(outcome.state);
+      setFailure(outcome.toast);
       if (outcome.toast) feedback.toast(outcome.toast);
     },
     [action, live, supplierID, token, update],
@@ -115,17 +118,6 @@ export function Directguestgraph({ navigation, route }: Props) {
   );
 
   const _renderFooter = () => {
-    if (state.firstFailed) {
-      return (
-        <TouchableOpacity
-          style={styles.footer}
-          onPress={() => void loadPage(1)}
-          testID="customerPictures.retry"
-        >
-          <Text style={styles.footerText}>加载失败，点击重试</Text>
-        </TouchableOpacity>
-      );
-    }
     if (state.showFoot === FOOT_ALL_LOADED) {
       return (
         <View style={styles.footer} testID="customerPictures.allLoaded">
@@ -156,6 +148,8 @@ export function Directguestgraph({ navigation, route }: Props) {
         <View style={styles.center}>
           <ActivityIndicator size="large" color={RED} testID="customerPictures.indicator" />
         </View>
+      ) : state.firstFailed ? (
+        <LoadFailed text={failure} onRetry={() => void loadPage(1)} testID="customerPictures.failed" />
       ) : (
         <FlatList
           testID="customerPictures.grid"

@@ -126,6 +126,19 @@ describe('opening the shop page', () => {
     expect(toasts()).toEqual(['请求失败，请稍后重试']);
     expect(screen.queryByTestId('shopHome.header')).toBeNull();
     expect(screen.getByTestId('shopHome.back')).toBeTruthy();
+    expect(screen.getByTestId('shopHome.failed').textContent).toContain('请求失败，请稍后重试');
+  });
+
+  it('the failure offers both requests again', async () => {
+    let failing = true;
+    const sent = server({ [INFO]: () => (failing ? refused('门店不存在') : reply(information())) });
+    await open();
+    failing = false;
+    fireEvent.click(screen.getByTestId('shopHome.failed.retry'));
+    await flush();
+    expect(sent.names()).toEqual([WAYS, INFO, WAYS, INFO]);
+    expect(shown('shopHome.title')).toBe('重庆山城之旅解放碑门店');
+    expect(screen.queryByTestId('shopHome.failed')).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import defaultLogo from '../../resource/common/defaultLogo.svg';
@@ -14,6 +14,7 @@ import { Utils } from '../../service/Utils.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { useLive } from '../../shell/useLive.ts';
+import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { RemoteImage } from '../../shell/widgets/RemoteImage.tsx';
 import { TabStrip } from '../../shell/widgets/TabStrip.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
@@ -39,35 +40,35 @@ export function ShopHome({ navigation, route }: Props) {
   const [loaded, setLoaded] = useState<{ shopInformation: ShopInformation; shopTalkWay: ShopTalkWay } | null>(
     null,
   );
+  const [failed, setFailed] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   const [imageUrl, setImageUrl] = useState('');
   const [showImageModal, setShowImageModal] = useState(false);
 
-  useEffect(() => {
-    let spinning = true;
+  const spinning = useRef(false);
+  const load = useCallback(async () => {
+    setFailed(false);
+    spinning.current = true;
     feedback.showSpinner();
-    const load = async () => {
-      // The second request goes only once the first has answered, whatever it said.
-      const talkWay = await live(action.getShopTalkWay(token, shopID));
-      const information = await live(action.getShopInformation(token, shopID, userID));
-      spinning = false;
-      feedback.hideSpinner();
-      if (
-        isSuccess(talkWay) &&
-        isSuccess(information) &&
-        isRecord(talkWay.msg) &&
-        isRecord(information.msg)
-      ) {
-        setLoaded({ shopTalkWay: talkWay.msg, shopInformation: information.msg });
-      } else {
-        feedback.toast(REQUEST_FAILED_TEXT);
-      }
-    };
+    // The second request goes only once the first has answered, whatever it said.
+    const talkWay = await live(action.getShopTalkWay(token, shopID));
+    const information = await live(action.getShopInformation(token, shopID, userID));
+    spinning.current = false;
+    feedback.hideSpinner();
+    if (isSuccess(talkWay) && isSuccess(information) && isRecord(talkWay.msg) && isRecord(information.msg)) {
+      setLoaded({ shopTalkWay: talkWay.msg, shopInformation: information.msg });
+    } else {
+      setFailed(true);
+      feedback.toast(REQUEST_FAILED_TEXT);
+    }
+  }, [action, live, token, shopID, userID]);
+
+  useEffect(() => {
     void load();
     return () => {
-      if (spinning) feedback.hideSpinner();
+      if (spinning.current) feedback.hideSpinner();
     };
-  }, [action, live, token, shopID, userID]);
+  }, [load]);
 
   const _openPicture = (uri: string) => {
     setImageUrl(uri);
@@ -103,6 +104,9 @@ export function ShopHome({ navigation, route }: Props) {
             )}
           </View>
         </>
+      ) : failed ? (
+        // Not a blank page: the failure stays on screen with a way to ask again.
+        <LoadFailed text={REQUEST_FAILED_TEXT} onRetry={() => void load()} testID="shopHome.failed" />
       ) : null}
       {showImageModal ? (
         <PictureView uri={imageUrl} width={width} onClose={() => setShowImageModal(false)} />
