@@ -121,7 +121,7 @@ describe('supplier store page', () => {
       .getByTestId(/^adRow\.\d+$/)
       .first()
       .click();
-    await page.getByTestId('interim.dynamicDetail').waitFor();
+    await page.getByTestId('adDetail').waitFor();
     await app.close();
   });
 
