@@ -190,6 +190,27 @@ describe('supplier store page', () => {
   });
 });
 
+describe('a narrow phone', () => {
+  it('keeps the long names clear of the follow toggle and the pages inside the window', async () => {
+    const app = await openSignedIn(undefined, { context: { viewport: { width: 320, height: 640 } } });
+    const { page } = app;
+    await navigate(page, 'storePage', { supplierID: 201, companyType: 1 });
+    await page.getByTestId('storePage.contact.2').waitFor();
+    const title = await page.getByTestId('storePage.title').boundingBox();
+    const follow = await page.getByTestId('storePage.follow').boundingBox();
+    expect(title && follow && title.x + title.width <= follow.x).toBe(true);
+    expect(follow && follow.x + follow.width <= 320).toBe(true);
+    await settled(page);
+    await app.shot('storePage-320');
+    await navigate(page, 'shopHome', { shopID: 103, userID: 1003 });
+    await page.getByTestId('shopHome.header').waitFor();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    await settled(page);
+    await app.shot('shopHome-320');
+    await app.close();
+  });
+});
+
 describe('shop page', () => {
   it('from a hall row: masked numbers, "门店资料" and "他正在询价" paging 11 enquiries', async () => {
     const app = await openSignedIn();
