@@ -101,6 +101,21 @@ describe('product library', () => {
     expect(footer()).toBe('feedFooter.allLoaded');
   });
 
+  it('reads the supplier from its properties at each request', async () => {
+    const sent = serve({ [LIST]: posts(45) });
+    const navigation = { navigate: vi.fn() };
+    const { rerender } = render(
+      <SupplierAdListView companyID={201} companyType={1} navigation={navigation} />,
+    );
+    await flush();
+    rerender(<SupplierAdListView companyID={202} companyType={2} navigation={navigation} />);
+    await more();
+    expect(sent.msgs(LIST).map((m) => [m.pageIndex, m.companyID, m.companyType])).toEqual([
+      [1, 201, 1],
+      [2, 202, 2],
+    ]);
+  });
+
   it('a row opens the post without any event; the row has no supplier', async () => {
     serve({ [LIST]: posts(1) });
     const navigate = vi.fn();
