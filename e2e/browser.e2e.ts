@@ -52,18 +52,17 @@ describe('toasts', () => {
 });
 
 describe('screens still to come', () => {
-  it('show "即将开放" on a stack route and the tab name on a tab', async () => {
+  // Every tab has its own screen now; only stack routes can still be interim.
+  it('show "即将开放" on a stack route', async () => {
     const app = await openSignedIn();
     const { page } = app;
-    await navigate(page, 'storePage', { supplierID: 201, companyType: 2 });
-    const interim = page.getByTestId('interim.storePage');
+    await navigate(page, 'resourceLibaryView', { supplierID: 201 });
+    const interim = page.getByTestId('interim.resourceLibaryView');
     await expect.poll(() => interim.getByTestId('titleBar').textContent()).toBe('即将开放');
     await page.waitForTimeout(400);
     await app.shot('interim-stack-route');
     await interim.getByTestId('titleBar.back').click();
     await interim.waitFor({ state: 'detached' });
-    await page.getByTestId('tab.通讯录').click();
-    expect(await page.getByTestId('interim.通讯录').getByTestId('titleBar').textContent()).toBe('通讯录');
     await app.close();
   });
 });
