@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../devserver/seed.ts';
+import { galleryHold, gallerySwipeLeft } from './gestures.ts';
 import { closeBrowser } from './harness.ts';
 import { navigate, openSignedIn } from './signedIn.ts';
 
@@ -16,30 +17,9 @@ const toast = (page: Page, text: string) => page.getByTestId('feedback.toast').f
 /** Waits for the screen's slide-in to end. */
 const settled = (page: Page) => page.waitForTimeout(600);
 
-/** Touch events through the browser's input, as a finger gives them. */
-async function touch(page: Page, moves: number[], holdMs = 0) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 420 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(moves[0]) });
-  for (const x of moves.slice(1)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    await page.waitForTimeout(16);
-  }
-  if (holdMs) await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** A finger swipe from right to left over the middle of the screen. */
-const swipeLeft = (page: Page) =>
-  touch(
-    page,
-    Array.from({ length: 11 }, (_, step) => 340 - step * 26),
-  );
-
 /** A finger held on the picture until the long press fires. */
 async function longPress(page: Page) {
-  await touch(page, [195], 800);
+  await galleryHold(page);
   // The sheet takes presses once it has slid in.
   await expect.poll(() => page.getByTestId('cloudImageView.save').getAttribute('aria-disabled')).toBeNull();
 }
@@ -54,11 +34,11 @@ describe('full-screen gallery', () => {
     await settled(page);
     await app.shot('gallery-opened');
 
-    await swipeLeft(page);
+    await gallerySwipeLeft(page);
     await expect.poll(() => count(page)).toBe('3 / 5');
     // The snap to the page goes on after the counter turns; a swipe during it is taken by the snap.
     await settled(page);
-    await swipeLeft(page);
+    await gallerySwipeLeft(page);
     await expect.poll(() => count(page)).toBe('4 / 5');
     await settled(page);
 

@@ -34,3 +34,26 @@ export async function touchPull(page: Page, target: Locator) {
     await cdp.detach();
   };
 }
+
+/** A finger through `points` by the browser's touch input, a frame apart, held `holdMs` before it lifts. */
+export async function touchPath(page: Page, points: { x: number; y: number }[], holdMs = 0) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
+  for (const point of points.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  if (holdMs) await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger swipe from right to left across the middle of a full-screen gallery. */
+export const gallerySwipeLeft = (page: Page) =>
+  touchPath(
+    page,
+    Array.from({ length: 11 }, (_, step) => ({ x: 340 - step * 26, y: 420 })),
+  );
+
+/** A finger held on a full-screen gallery's picture until its long press fires. */
+export const galleryHold = (page: Page) => touchPath(page, [{ x: 195, y: 420 }], 800);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { galleryHold, gallerySwipeLeft, touchPath } from './gestures.ts';
 import { closeBrowser } from './harness.ts';
 import { navigate, openSignedIn } from './signedIn.ts';
 
@@ -39,22 +40,16 @@ async function swipeOpen(page: Page, target: Locator) {
   await page.waitForTimeout(300);
 }
 
-/** The same with a finger, through the browser's own touch input. */
+/** The same with a finger. */
 async function touchSwipeOpen(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error('no row');
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   const from = box.x + box.width - 40;
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', from - i * 12);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
+  await touchPath(
+    page,
+    Array.from({ length: 11 }, (_, i) => ({ x: from - i * 12, y })),
+  );
   await page.waitForTimeout(300);
 }
 
@@ -157,7 +152,7 @@ describe('the tab 消息', () => {
       await expect.poll(() => page.getByTestId('publishMenu').count()).toBe(0);
       const shown = screenOf(page, route);
       await shown.waitFor();
-      await shown.getByTestId('titleBar.back').first().click();
+      await shown.locator('[data-testid$="titleBar.back"]').first().click();
       await page.getByTestId('messageCenter').waitFor();
       // Going back names no tab: the menu opens again once 消息 is chosen anew.
       await page.getByTestId('tab.我的').click();
@@ -240,6 +235,33 @@ describe('private messages', () => {
     await page.getByTestId('otherMessage.list').getByTestId('earlierNotice').first().waitFor();
     await page.waitForTimeout(400);
     await app.shot('earlier-notices');
+    await app.close();
+  });
+});
+
+describe('the gallery from a store’s customer pictures', () => {
+  it('swipes, counts and saves a picture', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await navigate(page, 'storePage', { supplierID: 201, companyType: 1 });
+    await page.getByTestId('storePage.pictures').click();
+    await page.getByTestId('customerPictures.item.1').click();
+    const count = page.getByTestId('cloudImageView.count');
+    await expect.poll(() => count.textContent()).toMatch(/^2 \/ \d+$/);
+    const total = (await count.textContent())?.split(' / ')[1];
+    // The page snap goes on after the counter turns: let it settle before the next swipe.
+    await page.waitForTimeout(600);
+    await gallerySwipeLeft(page);
+    await expect.poll(() => count.textContent()).toBe(`3 / ${total}`);
+    await page.waitForTimeout(600);
+    await app.shot('customer-pictures-gallery');
+
+    await galleryHold(page);
+    await expect.poll(() => page.getByTestId('cloudImageView.save').getAttribute('aria-disabled')).toBeNull();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('cloudImageView.save').click();
+    expect((await download).suggestedFilename()).toMatch(/\.(jpg|png|jpeg)$/);
+    await toast(page, '保存成功！').waitFor();
     await app.close();
   });
 });
