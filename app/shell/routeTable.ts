@@ -78,7 +78,7 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   peerView: interim,
   storeContact: interim,
   messageCenter: interim,
-  chatRoom: interim,
+  chatRoom: () => import('../IM/ChatRoom.tsx').then((m) => m.ChatRoom),
   NewotherMessage: interim,
   privateMessage: interim,
   otherMessage: interim,
