@@ -31,7 +31,7 @@ import type { ChatEvents } from './chat/chatEvents.ts';
 import { personLinkName } from './chat/chatLink.ts';
 import companyIcon from './components/chat/Images/companyIcon.svg';
 import viewerLoading from './components/chat/Images/viewerLoading.svg';
-import { MessageContainer } from './components/chat/MessageContainer.tsx';
+import { MessageContainer, type MessageContainerHandle } from './components/chat/MessageContainer.tsx';
 import { useChatRoom } from './useChatRoom.ts';
 
 type Props = ScreenProps<'chatRoom'>;
@@ -50,6 +50,7 @@ export function ChatRoom({ navigation, route }: Props) {
   const { session, name, backToTop, backKey } = route.params;
   const chat = useChatRoom(session);
   const toolbar = useRef<InputToolbarHandle>(null);
+  const list = useRef<MessageContainerHandle>(null);
   const layout = useToolbarLayout(toolbar, { chromeHeight: TITLE_BAR_HEIGHT });
   const [viewer, setViewer] = useState<ViewerPicture | null>(null);
   const [viewerLoaded, setViewerLoaded] = useState(false);
@@ -57,8 +58,12 @@ export function ChatRoom({ navigation, route }: Props) {
   const { live } = useLive();
   const action = useRef(new MessageAction()).current;
 
+  // Back from a chain of chats opened from person links closes the whole chain: every screen from
+  // the first chat of it on.
   const goBack = () => {
-    if (backToTop && backKey) navigation.dispatch({ type: 'GO_BACK', source: backKey });
+    const routes = navigation.getState()?.routes ?? [];
+    const first = backToTop && backKey ? routes.findIndex((r) => r.key === backKey) : -1;
+    if (first > 0) navigation.pop(routes.length - first);
     else navigation.goBack();
   };
 
@@ -160,6 +165,7 @@ export function ChatRoom({ navigation, route }: Props) {
           />
           <Animated.View style={{ height: layout.contentHeight }}>
             <MessageContainer
+              ref={list}
               messages={chat.messages}
               user={{ _id: AppGlobals.imaccount }}
               session={session}
@@ -187,7 +193,11 @@ export function ChatRoom({ navigation, route }: Props) {
           </Animated.View>
           <InputToolbar
             ref={toolbar}
-            onSend={chat.onSend}
+            onSend={(text) => {
+              // What the user sends shows at the bottom, wherever the list was scrolled to.
+              list.current?.scrollTo({ y: 0 });
+              chat.onSend(text);
+            }}
             onHeightChange={layout.onToolbarHeightChange}
             chatHost={{
               handleImagePicker: chat.handleImagePicker,
