@@ -134,6 +134,8 @@ describe('chat between a shop and a supplier', () => {
     // The supplier's side fetches the received picture before it shows.
     await supplierChat.getByTestId('chat.image').locator('img').first().waitFor();
     await expect.poll(() => supplierChat.getByTestId('chat.image.waiting').count()).toBe(0);
+    // The supplier's staff have no shop record: its account centre's refusal toasts once at sign-in.
+    await supplier.page.getByTestId('feedback.toast').waitFor({ state: 'detached' });
     await stillShot(supplier, 'chat-supplier-received');
 
     await sendText(supplier.page, '收到，已为您留位');
