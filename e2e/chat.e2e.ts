@@ -10,31 +10,12 @@ const SHOP = 'shop_1001';
 const SUPPLIER = 'supplier_201';
 const SUPPLIER_NAME = '四川九寨假期专线';
 
-const chatSession = (contactId: string, name: string) => ({
-  alias: '',
-  avatar: '',
-  birthday: '',
-  contactId,
-  email: '',
-  extension: '',
-  extensionMap: '',
-  gender: '0',
-  isInBlackList: '0',
-  isMe: '0',
-  isMyFriend: '0',
-  mobile: '',
-  mute: '1',
-  name,
-  signature: '',
-  sessionType: '0',
-});
-
 const postJson = (url: string, body: unknown) =>
   fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
-/** Opens a chat the way a chat button does. */
+/** Opens a chat as a row of the message tab does: the row itself is the session. */
 const openChat = (page: Page, contactId: string, name: string) =>
-  navigate(page, 'chatRoom', { session: chatSession(contactId, name), name });
+  navigate(page, 'chatRoom', { session: { contactId, name, sessionType: '0' }, name });
 
 const currentRoute = (page: Page) =>
   page.evaluate(() =>

@@ -29,7 +29,9 @@ const warn = (what: string) => (e: unknown) => log.warn(what, e instanceof Error
  * does the same.
  */
 export function useChatRoom(session: { contactId: string; sessionType: string }) {
-  const { contactId, sessionType } = session;
+  const contactId = session.contactId;
+  // Rows the app inserts into the recent list itself carry no conversation kind.
+  const sessionType = session.sessionType || '0';
   const [messages, setMessagesState] = useState<ChatMessage[]>([]);
   const [companyName, setCompanyName] = useState('');
   const current = useRef<ChatMessage[]>([]);
