@@ -46,9 +46,13 @@ describe('text', () => {
     ['a phone number', '电话 13800001111', 'phone', 'tel:13800001111'],
     ['a mail address', '邮件 a@b.cn', 'email', 'mailto:a@b.cn'],
   ])('%s is a link that goes to the system', async (_name, content, kind, target) => {
+    const copy = vi.spyOn(clipboard, 'setString').mockResolvedValue();
     bubble({ msgType: '0', content });
     fireEvent.click(screen.getByTestId(`chat.text.link.${kind}`));
     await vi.waitFor(() => expect(opened()).toEqual([target]));
+    // The link takes the tap: the text around it is not copied.
+    expect(copy).not.toHaveBeenCalled();
+    copy.mockRestore();
   });
 });
 
