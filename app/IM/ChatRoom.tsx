@@ -51,10 +51,30 @@ export function ChatRoom({ navigation, route }: Props) {
   const chat = useChatRoom(session);
   const toolbar = useRef<InputToolbarHandle>(null);
   const list = useRef<MessageContainerHandle>(null);
+  // Kept from the first draw, so a new message redraws only its rows, not the list's inputs.
+  const me = useRef({ _id: AppGlobals.imaccount }).current;
+  const touch = useRef({ started: false });
+  const scrollProps = useRef({
+    keyboardDismissMode: 'interactive' as const,
+    // A touch on the list closes the panels; one that ends without moving hides the keyboard too.
+    onTouchStart: () => {
+      touch.current.started = true;
+      toolbar.current?.dismiss();
+    },
+    onTouchMove: () => {
+      touch.current.started = false;
+    },
+    onTouchEnd: () => {
+      if (touch.current.started) {
+        getKeyboard().dismiss();
+        toolbar.current?.dismiss();
+      }
+      touch.current.started = false;
+    },
+  }).current;
   const layout = useToolbarLayout(toolbar, { chromeHeight: TITLE_BAR_HEIGHT });
   const [viewer, setViewer] = useState<ViewerPicture | null>(null);
   const [viewerLoaded, setViewerLoaded] = useState(false);
-  const touch = useRef({ started: false });
   const { live } = useLive();
   const action = useRef(new MessageAction()).current;
 
@@ -167,28 +187,12 @@ export function ChatRoom({ navigation, route }: Props) {
             <MessageContainer
               ref={list}
               messages={chat.messages}
-              user={{ _id: AppGlobals.imaccount }}
+              user={me}
               session={session}
               avatarClick={_gotoCompanyHome}
               onMessagePress={chat.onMessagePress}
               onMessageLongPress={noLongPress}
-              invertibleScrollViewProps={{
-                keyboardDismissMode: 'interactive',
-                onTouchStart: () => {
-                  touch.current.started = true;
-                  toolbar.current?.dismiss();
-                },
-                onTouchMove: () => {
-                  touch.current.started = false;
-                },
-                onTouchEnd: () => {
-                  if (touch.current.started) {
-                    getKeyboard().dismiss();
-                    toolbar.current?.dismiss();
-                  }
-                  touch.current.started = false;
-                },
-              }}
+              invertibleScrollViewProps={scrollProps}
             />
           </Animated.View>
           <InputToolbar
