@@ -20,6 +20,7 @@ import {
   pickedPicture,
   setImagePickerForTesting,
 } from '../platform/imagePicker/index.ts';
+import { createMemoryKeyboard, setKeyboardForTesting } from '../platform/keyboard/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { chatSession } from '../shell/chatSession.ts';
@@ -121,6 +122,25 @@ describe('opening and closing', () => {
     expect(appEvents.map((e) => AppEventBus.listenerCount(e))).toEqual(before);
     late.release(new Response(JSON.stringify({ result: 1, message: '', msg: { companyName: 'x' } })));
     await flush();
+  });
+});
+
+describe('heights', () => {
+  it('the list takes the screen less the bar and the title, and gives way to the keyboard and the panels', async () => {
+    const keyboard = createMemoryKeyboard();
+    setKeyboardForTesting(keyboard);
+    await open();
+    const area = () => screen.getByTestId('chat.messages').parentElement?.style.height;
+    // 844 − 54 (an empty bar) − 58 (the title bar).
+    expect(area()).toBe('732px');
+    act(() => keyboard.show(300));
+    expect(area()).toBe('432px');
+    act(() => keyboard.hide());
+    expect(area()).toBe('732px');
+    press('inputToolbar.plus');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(area()).toBe('512px');
+    setKeyboardForTesting(undefined);
   });
 });
 
