@@ -26,6 +26,7 @@ import { AppGlobals } from '../service/AppGlobals.ts';
 import { chatSession } from '../shell/chatSession.ts';
 import type { RootStackParamList } from '../shell/routes.ts';
 import { ChatRoom, NO_COMPANY_TEXT } from './ChatRoom.tsx';
+import { SEND_FAILED_TEXT } from './useChatRoom.ts';
 
 const PEER = 'supplier_201';
 let im: MemoryIm;
@@ -205,6 +206,14 @@ describe('sending', () => {
       'sendTextMessage 一',
       'sendTextMessage 二',
     ]);
+  });
+
+  it('a send the service never takes says so', async () => {
+    await open();
+    im.sendTextMessage = () => Promise.reject(new Error('即时通讯连接已断开'));
+    typeAndSend('在吗');
+    await flush();
+    expect(toasts()).toEqual([SEND_FAILED_TEXT]);
   });
 
   it('without the push flag nothing is pushed; the sent text shows through its status', async () => {

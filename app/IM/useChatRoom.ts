@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { feedback } from '../platform/feedback/index.ts';
 import { getIm, type ImMessageRecord } from '../platform/im/index.ts';
 import { imagePicker } from '../platform/imagePicker/index.ts';
 import { createLogger } from '../platform/log/index.ts';
@@ -16,10 +17,20 @@ import {
 
 const log = createLogger('chat');
 
+/** Shown when the messaging service could not take a message at all (no connection, no conversation). */
+export const SEND_FAILED_TEXT = '消息发送失败，请检查网络后重试';
+
 /** What the push of a picture tells the peer's WeChat. */
 export const PICTURE_PUSH_TEXT = '图片消息';
 
 const warn = (what: string) => (e: unknown) => log.warn(what, e instanceof Error ? e.message : String(e));
+
+// A message the service refuses comes back failed through its status; one it never took says so here,
+// or the text the user typed would be gone without a word.
+const notSent = (what: string) => (e: unknown) => {
+  warn(`${what} not sent`)(e);
+  feedback.toast(SEND_FAILED_TEXT);
+};
 
 /**
  * The conversation with one peer on the messaging service: the newest messages, what arrives and
@@ -121,7 +132,7 @@ export function useChatRoom(session: { contactId: string; sessionType: string })
     (typed: string) => {
       const text = textToSend(typed);
       if (text === null) return;
-      getIm().sendTextMessage(text).catch(warn('text not sent'));
+      getIm().sendTextMessage(text).catch(notSent('text'));
       pushToWechat(text);
     },
     [pushToWechat],
@@ -137,7 +148,7 @@ export function useChatRoom(session: { contactId: string; sessionType: string })
         return;
       }
       if (!picked || !alive.current) return;
-      getIm().sendImageMessages(picked.uri, 'myName').catch(warn('picture not sent'));
+      getIm().sendImageMessages(picked.uri, 'myName').catch(notSent('picture'));
       pushToWechat(PICTURE_PUSH_TEXT);
     },
     [pushToWechat],
