@@ -206,6 +206,8 @@ describe('chat between a shop and a supplier', () => {
       .getByTestId('chatRoom.titleBar')
       .getByText(/^supplier_203/)
       .waitFor();
+    await page.getByTestId('feedback.toast').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
     await stillShot(shop, 'chat-third-in-chain');
     await chat.getByTestId('chatRoom.titleBar.back').click();
     await page.getByTestId('tab.首页').waitFor();
