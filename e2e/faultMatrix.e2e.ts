@@ -36,7 +36,9 @@ const SUCCESS_TEXT = /成功/;
 const CRASH_TEXT = /页面加载失败/;
 
 export interface ScreenRow {
+  /** The route, or the tab ("tab.首页") the row opens by a fresh start. */
   route: string;
+  tab?: '首页' | '发现' | '我的';
   params?: object;
   /** The screen's root test id. */
   id: string;
@@ -78,15 +80,13 @@ async function faultCell(app: AppSession, row: ScreenRow, kind: FaultKind): Prom
   const label = `${row.route} × ${kind}`;
   const quiet = row.quiet || row.quietUnder?.includes(kind);
   for (const target of row.targets) await injectFault(standIn.url, { ...target, kind });
-  if (kind === 'stall') {
+  if (kind === 'stall' && !row.tab) {
     // Back works at once while the request hangs.
-    await navigate(page, row.route, row.params);
-    await rootOf(page, row.id).waitFor();
+    await open(page, row);
     await leave(page, row, label);
   }
   const opened = Date.now();
-  await navigate(page, row.route, row.params);
-  await rootOf(page, row.id).waitFor();
+  await open(page, row);
   let seen = await shown(page, row.id);
   const failureSeen = () => seen.toasts.some((t) => FAILURE_TEXT.test(t)) || FAILURE_TEXT.test(seen.text);
   while (!quiet && !failureSeen() && Date.now() - opened < SETTLED_MS) {
@@ -109,7 +109,18 @@ async function faultCell(app: AppSession, row: ScreenRow, kind: FaultKind): Prom
   await clearFaults(standIn.url);
 }
 
+/** A route through the navigator; a tab by a start of the app from its stored identity. */
+async function open(page: Page, row: ScreenRow): Promise<void> {
+  if (row.tab) {
+    await page.reload();
+    await page.getByTestId('tab.首页').waitFor();
+    if (row.tab !== '首页') await page.getByTestId(`tab.${row.tab}`).click();
+  } else await navigate(page, row.route, row.params);
+  await rootOf(page, row.id).waitFor();
+}
+
 async function leave(page: Page, row: ScreenRow, label: string): Promise<void> {
+  if (row.tab) return;
   const pressed = Date.now();
   await rootOf(page, row.id)
     .locator('[data-testid$=".back"], [data-testid$=".close"]')
@@ -126,8 +137,7 @@ async function toastsGone(page: Page): Promise<void> {
 /** With the faults lifted the screen loads, without a failure text. */
 async function recovers(app: AppSession, row: ScreenRow): Promise<void> {
   const { page } = app;
-  await navigate(page, row.route, row.params);
-  await rootOf(page, row.id).waitFor();
+  await open(page, row);
   await spinnerGone(page, SETTLED_MS);
   await page.waitForTimeout(300);
   const seen = await shown(page, row.id);
@@ -164,6 +174,36 @@ export function faultMatrix(group: string, rows: ScreenRow[], faults: FaultKind[
     );
   });
 }
+
+faultMatrix('tabs', [
+  {
+    route: 'tab.首页',
+    tab: '首页',
+    id: 'homeTab',
+    targets: [...cmd('get_menu', 'get_mainpage_data', 'border_V2'), ...service('PostBarAllArticleList')],
+    // Read field by field: a record of wrong types draws the built-in menu and empty sections.
+    quietUnder: ['wrongRecord'],
+  },
+  {
+    route: 'tab.发现',
+    tab: '发现',
+    id: 'discoveryTab',
+    targets: cmd(
+      'ad_travel_tags',
+      'trade_spot_grouplist',
+      'my_ad_travel_tags',
+      'ad_destination_tagsV1',
+      'ad_list',
+    ),
+  },
+  {
+    route: 'tab.我的',
+    tab: '我的',
+    id: 'myTab',
+    targets: cmd('shop_person_info'),
+    quietUnder: ['wrongRecord'],
+  },
+]);
 
 faultMatrix('account', [
   { route: 'accountInfo', params: { type: 1 }, id: 'accountInfo', targets: cmd('shop_members_info') },
@@ -238,4 +278,25 @@ faultMatrix('forum', [
     targets: service('PcPostBarArticleDetail', 'PcPostBarCommentList'),
   },
   { route: 'ViewTheReply', id: 'viewTheReply', targets: service('PostBarMyJoin') },
+]);
+
+faultMatrix('posts', [
+  {
+    route: 'dynamicDetail',
+    params: { adId: 5010 },
+    id: 'adDetail',
+    targets: cmd('ad_detail', 'ad_comment_list'),
+  },
+  {
+    route: 'imageSearchResultView',
+    params: {
+      hightSearch: { contentTag: [], searchKey: encodeURIComponent('峨眉山') },
+      hashValue: '',
+      imageUri: '',
+    },
+    id: 'searchResults',
+    targets: cmd('ad_search'),
+    // A success without rows is the empty result.
+    quietUnder: ['noRecord', 'wrongRecord'],
+  },
 ]);
