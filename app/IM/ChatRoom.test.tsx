@@ -21,6 +21,7 @@ import {
   setImagePickerForTesting,
 } from '../platform/imagePicker/index.ts';
 import { createMemoryKeyboard, setKeyboardForTesting } from '../platform/keyboard/index.ts';
+import { settings } from '../platform/settings/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { chatSession } from '../shell/chatSession.ts';
@@ -254,6 +255,25 @@ describe('links in the messages', () => {
     });
     press('chatRoom.titleBar.back');
     expect(navigation.pop).toHaveBeenCalledWith(3);
+  });
+
+  it.each([
+    ['a peer', 'supplier_202', '七彩', '七彩'],
+    ['another account calling itself the service', 'supplier_203', '在线客服', 'supplier_203'],
+    ['the same with a blank in the name', 'supplier_203', '在线 客服', 'supplier_203'],
+    ['the service account', 'SERVICE', '在线客服', '在线客服'],
+    ["the home tab's service account", 'ONLINE', '在线客服', '在线客服'],
+    ['another account calling itself the feedback', 'supplier_203', '意见反馈', 'supplier_203'],
+  ])('a person link of %s titles its chat', async (_name, account, IMName, title) => {
+    const IMID =
+      account === 'SERVICE'
+        ? AppGlobals.serviceIMID
+        : account === 'ONLINE'
+          ? settings.onlineServiceIMID
+          : account;
+    const { navigation } = await open();
+    act(() => AppEventBus.emit('openNewChat', { type: 'im', IMID, IMName }));
+    expect(navigation.push).toHaveBeenCalledWith('chatRoom', expect.objectContaining({ name: title }));
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
 import { displayInfo } from '../platform/display/index.ts';
 import { feedback } from '../platform/feedback/index.ts';
 import { getKeyboard } from '../platform/keyboard/index.ts';
+import { settings } from '../platform/settings/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { isSuccess } from '../service/command.ts';
@@ -93,7 +94,10 @@ export function ChatRoom({ navigation, route }: Props) {
       case 'im': {
         removeEvents.current();
         chat.suspend();
-        const title = personLinkName(event.IMID, event.IMName);
+        const title = personLinkName(event.IMID, event.IMName, {
+          在线客服: [AppGlobals.serviceIMID, settings.onlineServiceIMID],
+          意见反馈: [AppGlobals.feedbackIMID],
+        });
         navigation.push('chatRoom', {
           session: chatSession(event.IMID, title),
           name: title,
