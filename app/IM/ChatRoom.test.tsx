@@ -239,7 +239,7 @@ describe('links in the messages', () => {
     });
     // The chat beneath stays silent: a later link is not followed by it.
     act(() => AppEventBus.emit('openNewChat', { type: 'adver', adId: '1' }));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 
   it('a chat of a chain hands the first chat on and goes back to the screen before it', async () => {
@@ -291,10 +291,10 @@ describe('links in the messages', () => {
       { type: 'tieba', articleId: '9', tiebaName: '旅游' },
       ['articleDetaile_web', { articleId: '9', tiebaName: '旅游' }],
     ],
-  ] as const)('%s opens its screen', async (_name, event, payload, target) => {
+  ] as const)('%s opens its screen over the chat', async (_name, event, payload, target) => {
     const { navigation } = await open();
     act(() => AppEventBus.emit(event, payload as never));
-    expect(navigation.navigate).toHaveBeenCalledWith(...target);
+    expect(navigation.push).toHaveBeenCalledWith(...target);
   });
 });
 
@@ -325,8 +325,8 @@ describe('the company page', () => {
       press('chatRoom.company');
       await flush();
       expect(toasts()).toEqual(toast ? [toast] : []);
-      if (target) expect(navigation.navigate.mock.calls).toEqual([target, target]);
-      else expect(navigation.navigate).not.toHaveBeenCalled();
+      if (target) expect(navigation.push.mock.calls).toEqual([target, target]);
+      else expect(navigation.push).not.toHaveBeenCalled();
     },
   );
 

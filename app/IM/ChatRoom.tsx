@@ -106,20 +106,21 @@ export function ChatRoom({ navigation, route }: Props) {
         });
         return;
       }
+      // Pushed: a screen of the same kind deeper in the stack (the post the chat was opened from) stays.
       case 'toolbar':
-        navigation.navigate('storePage', { supplierID: event.companyId, companyType: event.companyType });
+        navigation.push('storePage', { supplierID: event.companyId, companyType: event.companyType });
         return;
       case 'adver':
-        navigation.navigate('dynamicDetail', { adId: event.adId });
+        navigation.push('dynamicDetail', { adId: event.adId });
         return;
       case 'tieba':
-        navigation.navigate('articleDetaile_web', { articleId: event.articleId, tiebaName: event.tiebaName });
+        navigation.push('articleDetaile_web', { articleId: event.articleId, tiebaName: event.tiebaName });
         return;
     }
   };
   const handlers = useRef({
     image: (picture: ViewerPicture) => setViewer(picture),
-    adver: ({ adId }: { adId: string }) => navigation.navigate('dynamicDetail', { adId }),
+    adver: ({ adId }: { adId: string }) => navigation.push('dynamicDetail', { adId }),
     openNewChat,
   });
   handlers.current.openNewChat = openNewChat;
@@ -147,11 +148,11 @@ export function ChatRoom({ navigation, route }: Props) {
     const known = (id: unknown) => id !== undefined && id !== null && id !== '' && !sameId(id, 0);
     if (sameId(info.infoType, 1)) {
       if (known(info.companyID) && known(info.userID)) {
-        navigation.navigate('shopHome', { shopID: info.companyID, companyType: 0, userID: info.userID });
+        navigation.push('shopHome', { shopID: info.companyID, companyType: 0, userID: info.userID });
         return;
       }
     } else if (known(info.companyID)) {
-      navigation.navigate('storePage', { supplierID: info.companyID, companyType: 0 });
+      navigation.push('storePage', { supplierID: info.companyID, companyType: 0 });
       return;
     }
     if (!quiet) feedback.toast(NO_COMPANY_TEXT);
