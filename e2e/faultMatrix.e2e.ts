@@ -301,6 +301,16 @@ faultMatrix('posts', [
   },
 ]);
 
+faultMatrix('suppliers', [
+  { route: 'peerView', id: 'peerView', targets: cmd('all_trade_list', 'trade_spot_grouplist') },
+  {
+    route: 'storeContact',
+    params: { supplierID: 201, companyType: 1 },
+    id: 'storeContact',
+    targets: cmd('find_price_supplier_contact'),
+  },
+]);
+
 faultMatrix('chat', [
   {
     route: 'chatRoom',
