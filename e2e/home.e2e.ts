@@ -83,7 +83,7 @@ describe('home tab', () => {
     await page.getByTestId('feedback.toast').filter({ hasText: '内容不能为空' }).waitFor();
 
     await page.getByTestId('home.service').click();
-    await page.getByTestId('interim.chatRoom').waitFor();
+    await page.getByTestId('chatRoom.titleBar').getByText('在线客服').waitFor();
     await app.close();
   });
 

@@ -79,7 +79,7 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   peerView: () => import('../screen/supplier/PeerView.tsx').then((m) => m.PeerView),
   storeContact: () => import('../screen/supplier/StoreContact.tsx').then((m) => m.StoreContact),
   messageCenter: interim,
-  chatRoom: interim,
+  chatRoom: () => import('../IM/ChatRoom.tsx').then((m) => m.ChatRoom),
   NewotherMessage: interim,
   privateMessage: interim,
   otherMessage: interim,
