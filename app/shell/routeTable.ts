@@ -61,9 +61,9 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   dynamicDetail: interim,
   publishComment: interim,
   photoAlbum: interim,
-  myFollowSpecial: interim,
-  setSpecialView: interim,
-  destinationSelect: interim,
+  myFollowSpecial: () => import('../screen/product/MyFollowSpecial.tsx').then((m) => m.MyFollowSpecial),
+  setSpecialView: () => import('../screen/product/SetSpecialView.tsx').then((m) => m.SetSpecialView),
+  destinationSelect: () => import('../screen/product/DestinationSelect.tsx').then((m) => m.DestinationSelect),
   dedicatedproduct: interim,
   Directguestgraph: interim,
   superiorProductsDetails: () =>
