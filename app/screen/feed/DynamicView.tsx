@@ -43,6 +43,7 @@ import { SortStylePopup } from '../../shell/widgets/SortStylePopup.tsx';
 import { StationPopup } from '../../shell/widgets/StationPopup.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { GroupTabs } from './components/GroupTabs.tsx';
+import { LocalTagEditor } from './components/LocalTagEditor.tsx';
 import { SubTagStrip } from './components/SubTagStrip.tsx';
 import { SupplierDialog, SupplierStrip } from './components/SupplierFilter.tsx';
 import {
@@ -205,6 +206,8 @@ export function DynamicView(props: DynamicViewProps) {
     asked: false,
   }).current;
   const [popup, setPopup] = useState<'none' | 'sort' | 'group' | 'station'>('none');
+  // The followed-tags editor: no control of the feed opens it.
+  const [showTagModal, setShowTagModal] = useState(false);
 
   const lists = useRef(new Map<string, PagedListHandle<AdItem>>());
   const latestRequest = useRef(new Map<string, PageRequest>());
@@ -715,6 +718,7 @@ export function DynamicView(props: DynamicViewProps) {
         width={W}
         height={H}
       />
+      <LocalTagEditor visible={showTagModal} onClose={() => setShowTagModal(false)} width={W} />
     </View>
   );
 }

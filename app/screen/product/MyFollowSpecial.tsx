@@ -154,7 +154,7 @@ function SubRow({ sub, onDelete }: { sub: AdSub; onDelete: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  addTop: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
+  addTop: { height: '100%', justifyContent: 'center' },
   addTopText: { color: colors.white, fontSize: 15 },
   body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
