@@ -98,3 +98,84 @@ describe('special-offer subscriptions', () => {
     await app.close();
   });
 });
+
+// The two earlier feed pages are shown by no screen of the app: the development route
+// "__devEarlierFeeds" places them in a host of the kind of the tab 发现, through the app's navigator.
+describe('earlier feed pages', () => {
+  const tabNames = (page: Page) => page.getByTestId(/^channelTabs\.tab\.\d+$/).allTextContents();
+
+  it('followed tags: the prompt opens once, the travel-tag drawer makes the tabs, the editor follows a tag', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await navigate(page, '__devEarlierFeeds', { form: 'followedTags' });
+    await page.getByTestId('preferencePrompt').waitFor();
+    await page.waitForTimeout(400);
+    await app.shot('followed-tags-prompt');
+    await page.getByTestId('preferencePrompt.close').click();
+    await page.getByTestId('followedTags.placeholder').waitFor();
+    await page.getByTestId('titleBar.back').click();
+
+    // Closed once, it does not open again.
+    await navigate(page, '__devEarlierFeeds', { form: 'followedTags' });
+    await page.getByTestId('followedTags.placeholder').waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('preferencePrompt').count()).toBe(0);
+
+    // "偏好设置" asks the host for its drawer: a narrower travel-tag choice brings the tabs.
+    await page.getByTestId('followedTags.setPreference').click();
+    await page.getByTestId('travelTagPanel').waitFor();
+    expect(await page.getByTestId('travelTagPanel.tag.0').getAttribute('aria-selected')).toBe('true');
+    await page.getByTestId('travelTagPanel.tag.2').click();
+    await page.waitForTimeout(300);
+    await app.shot('followed-tags-drawer');
+    await page.getByTestId('travelTagPanel.confirm').click();
+    await page.getByTestId('followedTags.list').getByTestId(/^adRow\.\d+$/).first().waitFor();
+    expect(await tabNames(page)).toEqual(['最新', '九寨黄龙', '海南', '']);
+
+    await page.getByTestId('channelTabs.more').click();
+    await page.getByTestId('tagEditor').waitFor();
+    await page.getByTestId('tagEditor.all.2101').click();
+    await page.getByTestId('tagEditor.all.2103').click();
+    await page.waitForTimeout(400);
+    await app.shot('followed-tags-editor');
+    await page.getByTestId('tagEditor.confirm').click();
+    await expect.poll(() => tabNames(page)).toEqual(['最新', '九寨黄龙', '海南', '云南', '西藏', '']);
+    await page.getByTestId('channelTabs.tab.3').click();
+    await page.getByTestId('followedTags.list').getByTestId(/^adRow\.\d+$/).first().waitFor();
+    await page.waitForTimeout(300);
+    await app.shot('followed-tags-feed');
+
+    // Saved on the server: the page opens on them next time.
+    await page.getByTestId('titleBar.back').click();
+    await navigate(page, '__devEarlierFeeds', { form: 'followedTags' });
+    await expect.poll(() => tabNames(page)).toEqual(['最新', '九寨黄龙', '海南', '云南', '西藏', '']);
+    await app.close();
+  });
+
+  it('sorted feed: column "8279" opens a temporary "线路预售" tab; 最新 brings the pinned lines and the sort', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const body = r.method() === 'POST' ? (r.postDataJSON() as { cmd?: string; msg?: string } | null) : null;
+      if (body?.cmd === 'ad_list' && body.msg) sent.push(body.msg);
+    });
+    await navigate(page, '__devEarlierFeeds', { form: 'sorted', column: '8279' });
+    await page.getByTestId('sortedFeed.list').getByTestId(/^adRow\.\d+$/).first().waitFor();
+    expect(await tabNames(page)).toEqual(['最新', '九寨黄龙', '海南', '线路预售', '']);
+    expect(await page.getByTestId('channelTabs.tab.3').getAttribute('aria-selected')).toBe('true');
+    expect(JSON.parse(sent[0]).tagsID).toEqual(['8279']);
+    expect(await page.getByTestId('sortedFeed.sort').count()).toBe(0);
+
+    await page.getByTestId('channelTabs.tab.0').click();
+    await page.getByTestId('sortedFeed.sort').waitFor();
+    await page.getByTestId('sortedFeed.sort').click();
+    await page.getByTestId('sortPopup.sort.2').click();
+    await expect.poll(() => page.getByTestId('sortedFeed.sort').textContent()).toBe('按价格');
+    await expect.poll(() => sent.length).toBeGreaterThan(2);
+    expect(JSON.parse(sent.at(-1) as string)).toMatchObject({ tagsID: [], adOrderBy: 3, orderByType: 1 });
+    await page.waitForTimeout(800);
+    await app.shot('sorted-feed');
+    await app.close();
+  });
+});

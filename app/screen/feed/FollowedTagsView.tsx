@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import closeIcon from '../../resource/common/closeCircle.svg';
+import closeIcon from '../../resource/feed/close.svg';
 import preferencePicture from '../../resource/feed/preference.svg';
 import preferenceButton from '../../resource/feed/preferenceButton.svg';
 import { AdAction, type AdItem, type ChannelTag } from '../../service/AdAction.ts';
@@ -252,34 +252,36 @@ export function FollowedTagsView(props: FollowedTagsViewProps) {
         toast={editorToast}
         width={W}
       />
-      <Modal visible={showSettingModal} transparent animationType="fade" onRequestClose={closePrompt}>
-        <View style={styles.veil}>
-          <View style={[styles.card, { width: W - 50 }]} testID="preferencePrompt">
-            <TouchableOpacity
-              style={styles.promptClose}
-              onPress={closePrompt}
-              testID="preferencePrompt.close"
-            >
-              <Image source={{ uri: closeIcon }} style={styles.promptCloseIcon} />
-            </TouchableOpacity>
-            <Text style={styles.promptTitle}>发现有价值的资源</Text>
-            <Text style={styles.promptLine}>关注您的核心供应商</Text>
-            <Text style={styles.promptLine}>新品、特价、尾单第一时间掌握</Text>
-            <TouchableOpacity
-              style={styles.promptButton}
-              onPress={() => {
-                closePrompt();
-                openDrawer();
-              }}
-              testID="preferencePrompt.go"
-            >
-              <Text style={styles.promptButtonText}>去设置</Text>
-            </TouchableOpacity>
-            <Text style={styles.promptFoot}>小岚竭尽全力保障内容的真实性，</Text>
-            <Text style={styles.promptFoot}>有任何疑问，敬请联系小岚。</Text>
+      {showSettingModal ? (
+        <Modal visible transparent animationType="fade" onRequestClose={closePrompt}>
+          <View style={styles.veil}>
+            <View style={[styles.card, { width: W - 50 }]} testID="preferencePrompt">
+              <TouchableOpacity
+                style={styles.promptClose}
+                onPress={closePrompt}
+                testID="preferencePrompt.close"
+              >
+                <Image source={{ uri: closeIcon }} style={styles.promptCloseIcon} />
+              </TouchableOpacity>
+              <Text style={styles.promptTitle}>发现有价值的资源</Text>
+              <Text style={styles.promptLine}>关注您的核心供应商</Text>
+              <Text style={styles.promptLine}>新品、特价、尾单第一时间掌握</Text>
+              <TouchableOpacity
+                style={styles.promptButton}
+                onPress={() => {
+                  closePrompt();
+                  openDrawer();
+                }}
+                testID="preferencePrompt.go"
+              >
+                <Text style={styles.promptButtonText}>去设置</Text>
+              </TouchableOpacity>
+              <Text style={styles.promptFoot}>小岚竭尽全力保障内容的真实性，</Text>
+              <Text style={styles.promptFoot}>有任何疑问，敬请联系小岚。</Text>
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </View>
   );
 }

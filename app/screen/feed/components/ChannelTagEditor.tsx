@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import closeIcon from '../../../resource/common/closeCircle.svg';
+import closeIcon from '../../../resource/feed/close.svg';
 import type { ChannelTag } from '../../../service/AdAction.ts';
 import { colors } from '../../../shell/colors.ts';
 import { Chip } from '../../../shell/widgets/AddressChips.tsx';
@@ -49,8 +49,10 @@ export function ChannelTagEditor(props: ChannelTagEditorProps) {
       testID={`tagEditor.${area}.${String(tag.id)}`}
     />
   );
+  // Drawn only while open: a closed editor holds nothing to keep.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.panel} testID="tagEditor">
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.top}>
