@@ -183,11 +183,11 @@ describe('tabs and the preference prompt', () => {
     await settlePage();
     expect(msgs(LIST)).toHaveLength(1);
     expect(msgs(LIST)[0]).toMatchObject({ travelID: [2] });
-    // Every travel tag again: no preference left once the followed channel tags are emptied too.
+    // Every travel tag again: no preference, so the placeholder, and its gone list asks nothing.
     act(() => AppEventBus.emit('saveTravelTags', ALL_TRAVEL.slice(1)));
     await settlePage();
-    expect(msgs(LIST).at(-1)).toMatchObject({ travelID: [], pageIndex: 1 });
     expect(screen.getByTestId('followedTags.placeholder')).toBeTruthy();
+    expect(msgs(LIST)).toHaveLength(1);
   });
 
   it.each([

@@ -32,14 +32,12 @@ import {
 import { ChannelTabs } from './components/ChannelTabs.tsx';
 import { ChannelTagEditor } from './components/ChannelTagEditor.tsx';
 import { useFeedFooters } from './components/feedFooters.tsx';
-import { type EarlierFeedProps, useEarlierFeed } from './useEarlierFeed.ts';
+import { type EarlierFeedProps, listKeyOf, useEarlierFeed } from './useEarlierFeed.ts';
 
 export type FollowedTagsViewProps = EarlierFeedProps;
 
 /** The screen options the page declares for a navigator that shows it. */
 export const FOLLOWED_TAGS_SCREEN_OPTIONS = { title: '动态', headerShown: false, gestureEnabled: false };
-
-const tagKey = (tag: ChannelTag) => String(tag.id);
 
 /**
  * The earlier feed whose tabs are the channel tags the user follows on the server, with the
@@ -129,8 +127,8 @@ export function FollowedTagsView(props: FollowedTagsViewProps) {
     if (!tag) return;
     setCurrentPage(index);
     feed.searchKey.current = '';
-    feed.currentKey.current = tagKey(tag);
-    setVisited((v) => (v.has(tagKey(tag)) ? v : new Set([...v, tagKey(tag)])));
+    feed.currentKey.current = listKeyOf(tag);
+    setVisited((v) => (v.has(listKeyOf(tag)) ? v : new Set([...v, listKeyOf(tag)])));
   };
   const _onChangeTab = (index: number) => _onChangeTabIn(myFllowTag, index);
 
@@ -170,7 +168,7 @@ export function FollowedTagsView(props: FollowedTagsViewProps) {
     setMyFllowTag(tabs);
     // The shown tag stays shown when it is still a tab; else the first tab.
     const shown = myFllowTag[currentPage];
-    const index = shown ? tabs.slice(0, -1).findIndex((t) => tagKey(t) === tagKey(shown)) : -1;
+    const index = shown ? tabs.slice(0, -1).findIndex((t) => listKeyOf(t) === listKeyOf(shown)) : -1;
     _onChangeTabIn(tabs, Math.max(index, 0));
     tagSvaeEnable.current = true;
     setUserFollowTags(followed);
@@ -193,7 +191,7 @@ export function FollowedTagsView(props: FollowedTagsViewProps) {
     () =>
       myFllowTag
         .map((tag, i) => ({ tag, i }))
-        .filter(({ tag, i }) => i !== lastTab && visited.has(tagKey(tag))),
+        .filter(({ tag, i }) => i !== lastTab && visited.has(listKeyOf(tag))),
     [myFllowTag, visited, lastTab],
   );
 
@@ -212,10 +210,10 @@ export function FollowedTagsView(props: FollowedTagsViewProps) {
             {pages.map(({ tag, i }) => {
               const shown = i === currentPage;
               return (
-                <View key={tagKey(tag)} style={[styles.tabPage, shown ? null : styles.hidden]}>
+                <View key={listKeyOf(tag)} style={[styles.tabPage, shown ? null : styles.hidden]}>
                   <PagedList<AdItem>
-                    ref={feed.listRef(tagKey(tag))}
-                    testID={shown ? 'followedTags.list' : `followedTags.list.${tagKey(tag)}`}
+                    ref={feed.listRef(tag)}
+                    testID={shown ? 'followedTags.list' : `followedTags.list.${listKeyOf(tag)}`}
                     rowView={rowView}
                     rowHeight={rowHeight}
                     onFetch={feed.fetchFor(tag)}

@@ -33,7 +33,7 @@ import { ChannelTabs } from './components/ChannelTabs.tsx';
 import { ChannelTagEditor } from './components/ChannelTagEditor.tsx';
 import { useFeedFooters } from './components/feedFooters.tsx';
 import { pinnedOf, SORT_LIST } from './feedQuery.ts';
-import { type EarlierFeedProps, useEarlierFeed } from './useEarlierFeed.ts';
+import { type EarlierFeedProps, listKeyOf, useEarlierFeed } from './useEarlierFeed.ts';
 
 export interface SortedFeedViewProps extends EarlierFeedProps {
   /** The id of the tag to open first; "" or absent: the first tab. */
@@ -44,7 +44,6 @@ export interface SortedFeedViewProps extends EarlierFeedProps {
 export const SORTED_FEED_SCREEN_OPTIONS = { title: '动态', headerShown: false, gestureEnabled: false };
 
 const JUMP_MS = 500;
-const tagKey = (tag: ChannelTag) => String(tag.id);
 
 interface Tabs {
   /** `myFllowTag`: "最新", the locked tags, the followed ones, the temporary ones, "更多". */
@@ -122,8 +121,8 @@ export function SortedFeedView(props: SortedFeedViewProps) {
       if (!tag) return;
       setCurrentPage(index);
       feed.searchKey.current = '';
-      feed.currentKey.current = tagKey(tag);
-      setVisited((v) => (v.has(tagKey(tag)) ? v : new Set([...v, tagKey(tag)])));
+      feed.currentKey.current = listKeyOf(tag);
+      setVisited((v) => (v.has(listKeyOf(tag)) ? v : new Set([...v, listKeyOf(tag)])));
     },
     [feed.searchKey, feed.currentKey],
   );
@@ -212,7 +211,7 @@ export function SortedFeedView(props: SortedFeedViewProps) {
     };
     setTabs(next);
     const shown = tabs[currentPage];
-    const index = shown ? next.tabs.slice(0, -1).findIndex((t) => tagKey(t) === tagKey(shown)) : -1;
+    const index = shown ? next.tabs.slice(0, -1).findIndex((t) => listKeyOf(t) === listKeyOf(shown)) : -1;
     showTab(next.tabs, Math.max(index, 0));
     closeEditor();
   };
@@ -230,7 +229,7 @@ export function SortedFeedView(props: SortedFeedViewProps) {
   const lastTab = tabs.length - 1;
   const pages = useMemo(
     () =>
-      tabs.map((tag, i) => ({ tag, i })).filter(({ tag, i }) => i !== lastTab && visited.has(tagKey(tag))),
+      tabs.map((tag, i) => ({ tag, i })).filter(({ tag, i }) => i !== lastTab && visited.has(listKeyOf(tag))),
     [tabs, visited, lastTab],
   );
   const pinned = dataIsLoad ? recommendAdver : [];
@@ -250,7 +249,11 @@ export function SortedFeedView(props: SortedFeedViewProps) {
             {pages.map(({ tag, i }) => {
               const shown = i === currentPage;
               return (
-                <View key={tagKey(tag)} style={[styles.tabPage, shown ? null : styles.hidden]}>
+                <View
+                  key={listKeyOf(tag)}
+                  style={[styles.tabPage, shown ? null : styles.hidden]}
+                  testID={shown ? 'sortedFeed.page' : undefined}
+                >
                   {dataIsLoad ? (
                     <View style={pinned.length > 0 ? styles.pinnedBlock : null}>
                       {pinned.map((ad) => (
@@ -262,8 +265,8 @@ export function SortedFeedView(props: SortedFeedViewProps) {
                     <View style={styles.band} />
                   )}
                   <PagedList<AdItem>
-                    ref={feed.listRef(tagKey(tag))}
-                    testID={shown ? 'sortedFeed.list' : `sortedFeed.list.${tagKey(tag)}`}
+                    ref={feed.listRef(tag)}
+                    testID={shown ? 'sortedFeed.list' : `sortedFeed.list.${listKeyOf(tag)}`}
                     rowView={rowView}
                     rowHeight={rowHeight}
                     onFetch={feed.fetchFor(tag)}

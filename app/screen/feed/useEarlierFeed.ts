@@ -23,6 +23,8 @@ declare module '../../service/AppEventBus.ts' {
 const log = createLogger('earlierFeed');
 
 const FETCH_DELAY_MS = 500;
+/** One list per tag: a tab's list is known by its tag's id. */
+export const listKeyOf = (tag: ChannelTag) => String(tag.id);
 const LOADING_OVER_MS = 300;
 const OVERLAY_SAFETY_MS = 10000;
 
@@ -97,6 +99,8 @@ export function useEarlierFeed({ props, searchPage, send, onRows }: EarlierFeedO
     (tag: ChannelTag) => (page: number, answer: PageAnswer<AdItem>) => {
       asked.current = true;
       later(FETCH_DELAY_MS, () => {
+        // A list whose tab has gone (a temporary tab after the editor's save) asks nothing more.
+        if (!lists.current.has(listKeyOf(tag))) return;
         host.current.onLoading();
         const request: ChannelPageRequest = {
           tag,
@@ -135,11 +139,11 @@ export function useEarlierFeed({ props, searchPage, send, onRows }: EarlierFeedO
     [later, overlay],
   );
 
-  /** Registers a tab's list under its key (a ref callback). */
+  /** Registers a tab's list (a ref callback). */
   const listRef = useCallback(
-    (key: string) => (handle: PagedListHandle<AdItem> | null) => {
-      if (handle) lists.current.set(key, handle);
-      else lists.current.delete(key);
+    (tag: ChannelTag) => (handle: PagedListHandle<AdItem> | null) => {
+      if (handle) lists.current.set(listKeyOf(tag), handle);
+      else lists.current.delete(listKeyOf(tag));
     },
     [],
   );
