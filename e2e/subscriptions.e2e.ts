@@ -129,7 +129,11 @@ describe('earlier feed pages', () => {
     await page.waitForTimeout(300);
     await app.shot('followed-tags-drawer');
     await page.getByTestId('travelTagPanel.confirm').click();
-    await page.getByTestId('followedTags.list').getByTestId(/^adRow\.\d+$/).first().waitFor();
+    await page
+      .getByTestId('followedTags.list')
+      .getByTestId(/^adRow\.\d+$/)
+      .first()
+      .waitFor();
     expect(await tabNames(page)).toEqual(['最新', '九寨黄龙', '海南', '']);
 
     await page.getByTestId('channelTabs.more').click();
@@ -141,7 +145,11 @@ describe('earlier feed pages', () => {
     await page.getByTestId('tagEditor.confirm').click();
     await expect.poll(() => tabNames(page)).toEqual(['最新', '九寨黄龙', '海南', '云南', '西藏', '']);
     await page.getByTestId('channelTabs.tab.3').click();
-    await page.getByTestId('followedTags.list').getByTestId(/^adRow\.\d+$/).first().waitFor();
+    await page
+      .getByTestId('followedTags.list')
+      .getByTestId(/^adRow\.\d+$/)
+      .first()
+      .waitFor();
     await page.waitForTimeout(300);
     await app.shot('followed-tags-feed');
 
@@ -161,7 +169,11 @@ describe('earlier feed pages', () => {
       if (body?.cmd === 'ad_list' && body.msg) sent.push(body.msg);
     });
     await navigate(page, '__devEarlierFeeds', { form: 'sorted', column: '8279' });
-    await page.getByTestId('sortedFeed.list').getByTestId(/^adRow\.\d+$/).first().waitFor();
+    await page
+      .getByTestId('sortedFeed.list')
+      .getByTestId(/^adRow\.\d+$/)
+      .first()
+      .waitFor();
     expect(await tabNames(page)).toEqual(['最新', '九寨黄龙', '海南', '线路预售', '']);
     expect(await page.getByTestId('channelTabs.tab.3').getAttribute('aria-selected')).toBe('true');
     expect(JSON.parse(sent[0]).tagsID).toEqual(['8279']);
