@@ -48,31 +48,34 @@ export const DatePicker = (({
           {date || placeholder}
         </Text>
       </TouchableOpacity>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.veil}>
-          <View style={styles.sheet}>
-            <View style={styles.buttons}>
-              <TouchableOpacity
-                onPress={() => setOpen(false)}
-                style={styles.button}
-                testID={`${testID}.cancel`}
-              >
-                <Text style={styles.cancel}>{cancelBtnText}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity onPress={confirm} style={styles.button} testID={`${testID}.confirm`}>
-                <Text style={styles.confirm}>{confirmBtnText}</Text>
-              </TouchableOpacity>
+      {/* Mounted only while open: a closing modal would keep the page's focus trapped in it. */}
+      {open ? (
+        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+          <View style={styles.veil}>
+            <View style={styles.sheet}>
+              <View style={styles.buttons}>
+                <TouchableOpacity
+                  onPress={() => setOpen(false)}
+                  style={styles.button}
+                  testID={`${testID}.cancel`}
+                >
+                  <Text style={styles.cancel}>{cancelBtnText}</Text>
+                </TouchableOpacity>
+                <TouchableOpacity onPress={confirm} style={styles.button} testID={`${testID}.confirm`}>
+                  <Text style={styles.confirm}>{confirmBtnText}</Text>
+                </TouchableOpacity>
+              </View>
+              {unstable_createElement('input', {
+                type: 'date',
+                value: draft,
+                onChange: (e: { target: { value: string } }) => setDraft(e.target.value),
+                style: styles.input,
+                testID: `${testID}.input`,
+              })}
             </View>
-            {unstable_createElement('input', {
-              type: 'date',
-              value: draft,
-              onChange: (e: { target: { value: string } }) => setDraft(e.target.value),
-              style: styles.input,
-              testID: `${testID}.input`,
-            })}
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }) satisfies DatePickerComponent;
