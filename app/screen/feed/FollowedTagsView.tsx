@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import closeIcon from '../../resource/feed/close.svg';
 import preferencePicture from '../../resource/feed/preference.svg';
@@ -35,9 +35,6 @@ import { useFeedFooters } from './components/feedFooters.tsx';
 import { type EarlierFeedProps, listKeyOf, useEarlierFeed } from './useEarlierFeed.ts';
 
 export type FollowedTagsViewProps = EarlierFeedProps;
-
-/** The screen options the page declares for a navigator that shows it. */
-export const FOLLOWED_TAGS_SCREEN_OPTIONS = { title: '动态', headerShown: false, gestureEnabled: false };
 
 /**
  * The earlier feed whose tabs are the channel tags the user follows on the server, with the
@@ -76,8 +73,6 @@ export function FollowedTagsView(props: FollowedTagsViewProps) {
     effectiveTravelTags(props.travelTags, props.allTravelTags),
   );
   const [isOver, setIsOver] = useState(false);
-  const [currentPage, setCurrentPage] = useState(0);
-  const [visited, setVisited] = useState<Set<string>>(() => new Set());
   const [showTagModal, setShowTagModal] = useState(false);
   const [showSettingModal, setShowSettingModal] = useState(false);
   const [lists, setLists] = useState<EditorLists>(NO_EDITOR_LISTS);
@@ -106,7 +101,7 @@ export function FollowedTagsView(props: FollowedTagsViewProps) {
             if (!feed.isAlive() || !followed) return;
             const tabs = tabsOf(locked, followed);
             setMyFllowTag(tabs);
-            _onChangeTabIn(tabs, 0);
+            feed.showTab(tabs, 0);
             setUserFollowTags(followed);
             setIsOver(true);
             const noPreference =
@@ -121,16 +116,7 @@ export function FollowedTagsView(props: FollowedTagsViewProps) {
     );
   }, []);
 
-  /** Shows a tab; its list is made the first time, and asks for nothing when shown again. */
-  const _onChangeTabIn = (tabs: readonly ChannelTag[], index: number) => {
-    const tag = tabs[index];
-    if (!tag) return;
-    setCurrentPage(index);
-    feed.searchKey.current = '';
-    feed.currentKey.current = listKeyOf(tag);
-    setVisited((v) => (v.has(listKeyOf(tag)) ? v : new Set([...v, listKeyOf(tag)])));
-  };
-  const _onChangeTab = (index: number) => _onChangeTabIn(myFllowTag, index);
+  const _onChangeTab = (index: number) => feed.showTab(myFllowTag, index);
 
   const closePrompt = () => {
     setShowSettingModal(false);
@@ -166,10 +152,7 @@ export function FollowedTagsView(props: FollowedTagsViewProps) {
     }
     const tabs = tabsOf(lockTags, followed);
     setMyFllowTag(tabs);
-    // The shown tag stays shown when it is still a tab; else the first tab.
-    const shown = myFllowTag[currentPage];
-    const index = shown ? tabs.slice(0, -1).findIndex((t) => listKeyOf(t) === listKeyOf(shown)) : -1;
-    _onChangeTabIn(tabs, Math.max(index, 0));
+    feed.keepShownTab(myFllowTag, tabs);
     tagSvaeEnable.current = true;
     setUserFollowTags(followed);
     setShowTagModal(false);
@@ -185,15 +168,8 @@ export function FollowedTagsView(props: FollowedTagsViewProps) {
   );
   const rowHeight = useCallback((ad: AdItem) => adRowHeight(ad, 'big', FOLLOWED_TAG_ROWS), []);
   const footers = useFeedFooters();
-  const lastTab = myFllowTag.length - 1;
 
-  const pages = useMemo(
-    () =>
-      myFllowTag
-        .map((tag, i) => ({ tag, i }))
-        .filter(({ tag, i }) => i !== lastTab && visited.has(listKeyOf(tag))),
-    [myFllowTag, visited, lastTab],
-  );
+  const pages = feed.pagesOf(myFllowTag);
 
   return (
     <View style={styles.page} testID="followedTagsView">
@@ -201,14 +177,14 @@ export function FollowedTagsView(props: FollowedTagsViewProps) {
         <>
           <ChannelTabs
             tabs={myFllowTag}
-            current={currentPage}
+            current={feed.currentPage}
             onTabPress={_onChangeTab}
             onMore={_showModal}
             width={W}
           />
           <View style={styles.pages}>
             {pages.map(({ tag, i }) => {
-              const shown = i === currentPage;
+              const shown = i === feed.currentPage;
               return (
                 <View key={listKeyOf(tag)} style={[styles.tabPage, shown ? null : styles.hidden]}>
                   <PagedList<AdItem>

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import arrowDown from '../../resource/common/arrowDown.svg';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { AdAction, type AdItem, type ChannelTag } from '../../service/AdAction.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
@@ -11,7 +10,6 @@ import { AdRow, adRowHeight, adRowMetrics, PinnedLine, useAdRowActions } from '.
 import { SORTED_FEED_ROWS } from '../../shell/widgets/adRowVariants.ts';
 import { PagedList } from '../../shell/widgets/PagedList.tsx';
 import { SortStylePopup } from '../../shell/widgets/SortStylePopup.tsx';
-import { Text } from '../../shell/widgets/Text.tsx';
 import {
   ALL_CHANNEL_TAG,
   channelTagsOf,
@@ -32,6 +30,7 @@ import {
 import { ChannelTabs } from './components/ChannelTabs.tsx';
 import { ChannelTagEditor } from './components/ChannelTagEditor.tsx';
 import { useFeedFooters } from './components/feedFooters.tsx';
+import { SortButton } from './components/SortButton.tsx';
 import { pinnedOf, SORT_LIST } from './feedQuery.ts';
 import { type EarlierFeedProps, listKeyOf, useEarlierFeed } from './useEarlierFeed.ts';
 
@@ -39,9 +38,6 @@ export interface SortedFeedViewProps extends EarlierFeedProps {
   /** The id of the tag to open first; "" or absent: the first tab. */
   column?: unknown;
 }
-
-/** The screen options the page declares for a navigator that shows it. */
-export const SORTED_FEED_SCREEN_OPTIONS = { title: '动态', headerShown: false, gestureEnabled: false };
 
 const JUMP_MS = 500;
 
@@ -106,8 +102,6 @@ export function SortedFeedView(props: SortedFeedViewProps) {
   const tabsRef = useRef<Tabs>({ tabs: [], tempTags: [] });
   tabsRef.current = { tabs, tempTags };
   const [isOver, setIsOver] = useState(false);
-  const [currentPage, setCurrentPage] = useState(0);
-  const [visited, setVisited] = useState<Set<string>>(() => new Set());
   const [showTagModal, setShowTagModal] = useState(false);
   const [showSort, setShowSort] = useState(false);
   const [showStyle, setShowStyle] = useState(AppGlobals.showStyle);
@@ -115,17 +109,7 @@ export function SortedFeedView(props: SortedFeedViewProps) {
   const [lists, setLists] = useState<EditorLists>(NO_EDITOR_LISTS);
   const allChannel = useRef<ChannelTag[]>([]);
 
-  const showTab = useCallback(
-    (list: readonly ChannelTag[], index: number) => {
-      const tag = list[index];
-      if (!tag) return;
-      setCurrentPage(index);
-      feed.searchKey.current = '';
-      feed.currentKey.current = listKeyOf(tag);
-      setVisited((v) => (v.has(listKeyOf(tag)) ? v : new Set([...v, listKeyOf(tag)])));
-    },
-    [feed.searchKey, feed.currentKey],
-  );
+  const { showTab } = feed;
 
   /** Opens the tag `column`: its tab, or a temporary tab added before "更多"; null when none. */
   const openTag = useCallback((state: Tabs, column: unknown): { state: Tabs; index: number } | null => {
@@ -210,9 +194,7 @@ export function SortedFeedView(props: SortedFeedViewProps) {
       tempTags: tempTags.filter((t) => !hasTag(followed, t.id)),
     };
     setTabs(next);
-    const shown = tabs[currentPage];
-    const index = shown ? next.tabs.slice(0, -1).findIndex((t) => listKeyOf(t) === listKeyOf(shown)) : -1;
-    showTab(next.tabs, Math.max(index, 0));
+    feed.keepShownTab(tabs, next.tabs);
     closeEditor();
   };
 
@@ -226,12 +208,7 @@ export function SortedFeedView(props: SortedFeedViewProps) {
   );
   const rowHeight = useCallback((ad: AdItem) => adRowHeight(ad, layout, SORTED_FEED_ROWS), [layout]);
   const footers = useFeedFooters();
-  const lastTab = tabs.length - 1;
-  const pages = useMemo(
-    () =>
-      tabs.map((tag, i) => ({ tag, i })).filter(({ tag, i }) => i !== lastTab && visited.has(listKeyOf(tag))),
-    [tabs, visited, lastTab],
-  );
+  const pages = feed.pagesOf(tabs);
   const pinned = dataIsLoad ? recommendAdver : [];
 
   return (
@@ -240,14 +217,14 @@ export function SortedFeedView(props: SortedFeedViewProps) {
         <>
           <ChannelTabs
             tabs={tabs}
-            current={currentPage}
+            current={feed.currentPage}
             onTabPress={(i) => showTab(tabs, i)}
             onMore={_showModal}
             width={W}
           />
           <View style={styles.pages}>
             {pages.map(({ tag, i }) => {
-              const shown = i === currentPage;
+              const shown = i === feed.currentPage;
               return (
                 <View
                   key={listKeyOf(tag)}
@@ -274,16 +251,12 @@ export function SortedFeedView(props: SortedFeedViewProps) {
                     {...footers}
                   />
                   {dataIsLoad ? (
-                    <TouchableOpacity
-                      style={[styles.sortButton, { top: pinned.length > 0 ? 30 * pinned.length + 21 : 0 }]}
+                    <SortButton
+                      label={SORT_LIST[sortIndex]?.name ?? ''}
+                      top={pinned.length > 0 ? 30 * pinned.length + 21 : 0}
                       onPress={() => setShowSort(true)}
                       testID={shown ? 'sortedFeed.sort' : undefined}
-                    >
-                      <Text style={styles.sortText} numberOfLines={1}>
-                        {SORT_LIST[sortIndex]?.name ?? ''}
-                      </Text>
-                      <Image source={{ uri: arrowDown }} style={styles.sortArrow} />
-                    </TouchableOpacity>
+                    />
                   ) : null}
                 </View>
               );
@@ -321,20 +294,4 @@ const styles = StyleSheet.create({
   band: { height: 8 },
   pinnedBlock: { paddingTop: 8 },
   pinnedRule: { height: 5, marginTop: 8, backgroundColor: colors.background },
-  sortButton: {
-    position: 'absolute',
-    right: 10,
-    width: 75,
-    height: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.92)',
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
-  },
-  sortText: { fontSize: 12, color: colors.text666 },
-  sortArrow: { width: 9, height: 6, marginLeft: 3 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { runAfterInteractions } from '../../platform/interactions/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import type { AdItem, ChannelTag, TravelTag } from '../../service/AdAction.ts';
@@ -162,6 +162,40 @@ export function useEarlierFeed({ props, searchPage, send, onRows }: EarlierFeedO
 
   const travelRef = useRef<(tags: TravelTag[]) => void>(() => undefined);
 
+  // The shown tab, and the tags whose list exists: a list is made when its tab is first shown.
+  const [currentPage, setCurrentPage] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+
+  /** Shows tab `index` of `tabs`; showing a tab asks for nothing, a new list asks for its page 1. */
+  const showTab = useCallback((tabs: readonly ChannelTag[], index: number) => {
+    const tag = tabs[index];
+    if (!tag) return;
+    const key = listKeyOf(tag);
+    setCurrentPage(index);
+    searchKey.current = '';
+    currentKey.current = key;
+    setVisited((v) => (v.has(key) ? v : new Set([...v, key])));
+  }, []);
+
+  /** After the tabs were rebuilt: the shown tag stays shown while it is a tab, else the first tab. */
+  const keepShownTab = useCallback(
+    (before: readonly ChannelTag[], after: readonly ChannelTag[]) => {
+      const shown = before[currentPage];
+      const index = shown ? after.slice(0, -1).findIndex((t) => listKeyOf(t) === listKeyOf(shown)) : -1;
+      showTab(after, Math.max(index, 0));
+    },
+    [currentPage, showTab],
+  );
+
+  /** The tabs whose page is drawn: those with a list, never the last ("更多"). */
+  const pagesOf = useCallback(
+    (tabs: readonly ChannelTag[]) =>
+      tabs
+        .map((tag, i) => ({ tag, i }))
+        .filter(({ tag, i }) => i !== tabs.length - 1 && visited.has(listKeyOf(tag))),
+    [visited],
+  );
+
   useEffect(() => {
     alive.current = true;
     const offs = [
@@ -185,6 +219,10 @@ export function useEarlierFeed({ props, searchPage, send, onRows }: EarlierFeedO
   }, [searchPage, reloadUnderOverlay, refreshCurrent]);
 
   return {
+    currentPage,
+    showTab,
+    keepShownTab,
+    pagesOf,
     later,
     fetchFor,
     listRef,
