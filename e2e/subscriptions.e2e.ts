@@ -16,11 +16,12 @@ async function pickDate(page: Page, field: 'startDate' | 'endDate', date: string
   await expect.poll(() => page.getByTestId(`setSpecialView.${field}`).textContent()).not.toBe('');
 }
 
-async function chooseSanya(page: Page) {
+async function chooseSanya(page: Page, shot?: () => Promise<unknown>) {
   await page.getByTestId('setSpecialView.destination').click();
   await page.getByTestId('destinationSelect').waitFor();
   await page.getByTestId('destinationSelect.slot.1').click();
   await page.getByTestId('destinationSelect.all.705').click();
+  await shot?.();
   await page.getByTestId('destinationSelect.confirm').click();
   await expect.poll(() => page.getByTestId('setSpecialView.destination.value').textContent()).toBe('三亚');
 }
@@ -45,7 +46,10 @@ describe('special-offer subscriptions', () => {
 
     await page.getByTestId('myFollowSpecial.emptyAdd').click();
     await page.getByTestId('setSpecialView').waitFor();
-    await chooseSanya(page);
+    await chooseSanya(page, async () => {
+      await page.waitForTimeout(400);
+      await app.shot('destination-picker');
+    });
     // Picked in reverse: the later date becomes the end.
     await pickDate(page, 'startDate', '2027-02-20');
     await pickDate(page, 'endDate', '2027-01-10');
