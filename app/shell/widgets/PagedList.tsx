@@ -59,7 +59,8 @@ export interface PagedListHandle<T> {
    * screen that shows a fresh first page itself).
    */
   _updateRows(rows: T[], options?: { allLoaded?: boolean; page?: number }): void;
-  _scrollToTop(): void;
+  /** Scrolls to the first row (animated unless `false`). */
+  _scrollToTop(animated?: boolean): void;
   getListData(): T[];
 }
 
@@ -231,7 +232,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         if (options.page !== undefined) pageRef.current = options.page;
         update({ rows: [...rows], status: options.allLoaded ? 'allLoaded' : 'idle', error: '' });
       },
-      _scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+      _scrollToTop: (animated = true) => listRef.current?.scrollToOffset({ offset: 0, animated }),
       getListData: () => rowsRef.current,
     }),
     [refresh, paginate, update],

@@ -8,13 +8,18 @@ export interface TabStripProps {
   active: number;
   onPress: (index: number) => void;
   testID: string;
-  /** 'even': tabs share the width (orange); 'left': 100-wide tabs from the left, red, as the forum draws them. */
-  variant?: 'even' | 'left';
+  /**
+   * 'even': tabs share the width (orange); 'evenRed': the same in red, inactive labels grey;
+   * 'evenDark': both labels dark grey under an orange underline; 'left': 100-wide tabs from the
+   * left, red, as the forum draws them.
+   */
+  variant?: 'even' | 'evenRed' | 'evenDark' | 'left';
 }
 
 /** The tab labels of a locked tab view: pages change only by a tap here. */
 export function TabStrip({ labels, active, onPress, testID, variant = 'even' }: TabStripProps) {
   const left = variant === 'left';
+  const look = EVEN_LOOKS[variant === 'left' ? 'even' : variant];
   return (
     <View style={styles.strip} testID={testID}>
       {labels.map((label, i) => (
@@ -27,11 +32,17 @@ export function TabStrip({ labels, active, onPress, testID, variant = 'even' }: 
           accessibilityState={{ selected: i === active }}
         >
           <Text
-            style={[styles.label, i === active ? (left ? styles.leftActiveLabel : styles.activeLabel) : null]}
+            style={[
+              styles.label,
+              look.label,
+              i === active ? (left ? styles.leftActiveLabel : look.activeLabel) : null,
+            ]}
           >
             {label}
           </Text>
-          {i === active ? <View style={left ? styles.leftUnderline : styles.underline} /> : null}
+          {i === active ? (
+            <View style={left ? styles.leftUnderline : [styles.underline, look.underline]} />
+          ) : null}
         </TouchableOpacity>
       ))}
     </View>
@@ -50,7 +61,17 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colors.text666 },
   activeLabel: { color: colors.orange },
   underline: { position: 'absolute', bottom: 0, width: 64, height: 2, backgroundColor: colors.orange },
+  redLabel: { color: colors.titleRed },
+  redLine: { backgroundColor: colors.titleRed },
+  darkLabel: { color: colors.text333 },
   leftTab: { width: 100, alignItems: 'center', justifyContent: 'center' },
   leftActiveLabel: { color: colors.titleRed },
   leftUnderline: { position: 'absolute', bottom: 0, width: 40, height: 3, backgroundColor: colors.titleRed },
 });
+
+/** The colours of the even strips: inactive label, active label, underline. */
+const EVEN_LOOKS = {
+  even: { label: null, activeLabel: styles.activeLabel, underline: null },
+  evenRed: { label: null, activeLabel: styles.redLabel, underline: styles.redLine },
+  evenDark: { label: styles.darkLabel, activeLabel: null, underline: null },
+} as const;
