@@ -310,3 +310,32 @@ faultMatrix('suppliers', [
     targets: cmd('find_price_supplier_contact'),
   },
 ]);
+
+faultMatrix('stores and shops', [
+  {
+    route: 'storePage',
+    params: { supplierID: 201, companyType: 1 },
+    id: 'storePage',
+    targets: cmd('find_price_supplier_message', 'find_price_supplier_info', 'find_price_supplier_contact'),
+    // The contact list's reply is read only for its failure: one without a payload says nothing.
+    quietUnder: ['noRecord', 'wrongRecord'],
+  },
+  {
+    route: 'shopHome',
+    params: { shopID: 103, userID: 1003 },
+    id: 'shopHome',
+    targets: cmd('find_price_Shop_info', 'find_price_shop_message'),
+  },
+  {
+    route: 'dedicatedproduct',
+    params: { supplierID: 201, companyType: 1 },
+    id: 'dedicatedproduct',
+    targets: cmd('ad_company_list'),
+  },
+  {
+    route: 'Directguestgraph',
+    params: { supplierID: 201 },
+    id: 'directguestgraph',
+    targets: cmd('find_price_supplier_image_source'),
+  },
+]);

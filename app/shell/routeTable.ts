@@ -65,8 +65,8 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   myFollowSpecial: () => import('../screen/product/MyFollowSpecial.tsx').then((m) => m.MyFollowSpecial),
   setSpecialView: () => import('../screen/product/SetSpecialView.tsx').then((m) => m.SetSpecialView),
   destinationSelect: () => import('../screen/product/DestinationSelect.tsx').then((m) => m.DestinationSelect),
-  dedicatedproduct: interim,
-  Directguestgraph: interim,
+  dedicatedproduct: () => import('../screen/product/Dedicatedproduct.tsx').then((m) => m.Dedicatedproduct),
+  Directguestgraph: () => import('../screen/product/Directguestgraph.tsx').then((m) => m.Directguestgraph),
   superiorProductsDetails: () =>
     import('../screen/product/SuperiorProductsDetails.tsx').then((m) => m.SuperiorProductsDetails),
   superProdecuEasyDetail: () =>
@@ -74,8 +74,8 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   collectView: () => import('../screen/product/CollectView.tsx').then((m) => m.CollectView),
   MySupplierView: () => import('../screen/supplier/MySupplierView.tsx').then((m) => m.MySupplierView),
   peerSearch: () => import('../screen/supplier/PeerSearch.tsx').then((m) => m.PeerSearch),
-  storePage: interim,
-  shopHome: interim,
+  storePage: () => import('../screen/supplier/StorePage.tsx').then((m) => m.StorePage),
+  shopHome: () => import('../screen/supplier/ShopHome.tsx').then((m) => m.ShopHome),
   peerView: () => import('../screen/supplier/PeerView.tsx').then((m) => m.PeerView),
   storeContact: () => import('../screen/supplier/StoreContact.tsx').then((m) => m.StoreContact),
   messageCenter: interim,

@@ -89,6 +89,8 @@ export interface PagedListProps<T> {
   paginationErrorView?: (retry: () => void, message: string) => ReactNode;
   scrollOffsetY?: (y: number) => void;
   scrollEnabled?: boolean;
+  /** The vertical scroll bar shows (default true). */
+  showsVerticalScrollIndicator?: boolean;
   onContentSizeChange?: (width: number, height: number) => void;
   keyExtractor?: (row: T, index: number) => string;
   /**
@@ -135,6 +137,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     paginationErrorView = defaultErrorView,
     scrollOffsetY,
     scrollEnabled,
+    showsVerticalScrollIndicator,
     onContentSizeChange,
     keyExtractor,
     rowHeight,
@@ -296,6 +299,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       onScroll={onScroll}
       scrollEventThrottle={onScroll ? 16 : undefined}
       scrollEnabled={scrollEnabled}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       onContentSizeChange={onContentSizeChange}
       getItemLayout={getItemLayout}
       {...windowing}

@@ -11,9 +11,10 @@ export interface TabStripProps {
   /**
    * 'even': tabs share the width (orange); 'evenRed': the same in red, inactive labels grey;
    * 'evenDark': both labels dark grey under an orange underline; 'left': 100-wide tabs from the
-   * left, red, as the forum draws them.
+   * left, red, as the forum draws them; 'shade': tabs share the width, the chosen label darker than
+   * the others, no underline.
    */
-  variant?: 'even' | 'evenRed' | 'evenDark' | 'left';
+  variant?: 'even' | 'evenRed' | 'evenDark' | 'left' | 'shade';
 }
 
 /** The tab labels of a locked tab view: pages change only by a tap here. */
@@ -40,7 +41,7 @@ export function TabStrip({ labels, active, onPress, testID, variant = 'even' }: 
           >
             {label}
           </Text>
-          {i === active ? (
+          {i === active && variant !== 'shade' ? (
             <View style={left ? styles.leftUnderline : [styles.underline, look.underline]} />
           ) : null}
         </TouchableOpacity>
@@ -64,6 +65,8 @@ const styles = StyleSheet.create({
   redLabel: { color: colors.titleRed },
   redLine: { backgroundColor: colors.titleRed },
   darkLabel: { color: colors.text333 },
+  shadeLabel: { fontSize: 15, color: colors.text999 },
+  shadeActiveLabel: { color: colors.text333, fontWeight: 'bold' },
   leftTab: { width: 100, alignItems: 'center', justifyContent: 'center' },
   leftActiveLabel: { color: colors.titleRed },
   leftUnderline: { position: 'absolute', bottom: 0, width: 40, height: 3, backgroundColor: colors.titleRed },
@@ -74,4 +77,5 @@ const EVEN_LOOKS = {
   even: { label: null, activeLabel: styles.activeLabel, underline: null },
   evenRed: { label: null, activeLabel: styles.redLabel, underline: styles.redLine },
   evenDark: { label: styles.darkLabel, activeLabel: null, underline: null },
+  shade: { label: styles.shadeLabel, activeLabel: styles.shadeActiveLabel, underline: null },
 } as const;
