@@ -62,9 +62,9 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   dynamicDetail: () => import('../screen/product/DynamicDetail.tsx').then((m) => m.DynamicDetail),
   publishComment: () => import('../screen/product/PublishComment.tsx').then((m) => m.PublishComment),
   photoAlbum: () => import('../screen/product/PhotoAlbum.tsx').then((m) => m.PhotoAlbum),
-  myFollowSpecial: interim,
-  setSpecialView: interim,
-  destinationSelect: interim,
+  myFollowSpecial: () => import('../screen/product/MyFollowSpecial.tsx').then((m) => m.MyFollowSpecial),
+  setSpecialView: () => import('../screen/product/SetSpecialView.tsx').then((m) => m.SetSpecialView),
+  destinationSelect: () => import('../screen/product/DestinationSelect.tsx').then((m) => m.DestinationSelect),
   dedicatedproduct: () => import('../screen/product/Dedicatedproduct.tsx').then((m) => m.Dedicatedproduct),
   Directguestgraph: () => import('../screen/product/Directguestgraph.tsx').then((m) => m.Directguestgraph),
   superiorProductsDetails: () =>

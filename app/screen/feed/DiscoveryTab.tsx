@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import searchIcon from '../../resource/enquiry/search.svg';
@@ -25,6 +25,7 @@ import { Text } from '../../shell/widgets/Text.tsx';
 import { useTabStations } from '../../shell/widgets/useTabStations.ts';
 import { AdvancedFilterView, DRAWER_SHARE } from './AdvancedFilterView.tsx';
 import { KanbanCard, type KanbanEntry, kanbanEntries } from './components/KanbanCard.tsx';
+import { TravelTagPanel } from './components/TravelTagPanel.tsx';
 import { DynamicView, type DynamicViewHandle, type LoadingOverlay } from './DynamicView.tsx';
 
 export interface DiscoveryTabProps {
@@ -60,7 +61,12 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
   const [travelTagiSOver, setTravelTagiSOver] = useState(false);
   const [tagsFailure, setTagsFailure] = useState<string | null>(null);
   const [addressTags, setAddressTags] = useState<AddressTagGroup[]>([]);
+  // 0 nothing yet, 1 the advanced filter, 2 the followed travel tags ("我要关注").
   const [shuaiXuanType, setShuaiXuanType] = useState(0);
+  // The filter keeps its state between openings, also after the travel tags were shown.
+  const [filterMade, setFilterMade] = useState(false);
+  // A new count for each opening of "我要关注": the panel starts from the followed tags.
+  const [followOpening, setFollowOpening] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [showSearchTips, setShowSearchTips] = useState(false);
   const [kanban, setKanban] = useState<readonly KanbanEntry[] | null>(null);
@@ -133,6 +139,11 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
     const offPublish = AppEventBus.addListener('publishBtnDidClick', () =>
       navigation.navigate('publishLnquiry', { index: 0, callback: noop }),
     );
+    const offDrawer = AppEventBus.addListener('openDrawer', () => {
+      setShuaiXuanType(2);
+      setFollowOpening((n) => n + 1);
+      setDrawerOpen(true);
+    });
     _getTravelTags();
     _getAddressTags();
     const timer = setTimeout(() => {
@@ -142,13 +153,21 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
     return () => {
       mounted.current = false;
       offPublish();
+      offDrawer();
       clearTimeout(timer);
     };
   }, [navigation, _getTravelTags, _getAddressTags]);
 
   const openGaoJiShuaiXuan = () => {
     setShuaiXuanType(1);
+    setFilterMade(true);
     setDrawerOpen(true);
+  };
+
+  const _saveTravelTags = (tags: TravelTag[]) => {
+    setDrawerOpen(false);
+    setMyTravel(tags);
+    AppEventBus.emit('saveTravelTags', tags);
   };
 
   const _onConfirm = (hightSearch: Required<HightSearch>, names: string[]) => {
@@ -217,14 +236,28 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
         share={DRAWER_SHARE}
         testID="discovery.drawer"
         panel={
-          shuaiXuanType === 1 ? (
-            <AdvancedFilterView
-              toast={centredToast}
-              addressTags={addressTags}
-              onClose={() => setDrawerOpen(false)}
-              onConfirm={_onConfirm}
-            />
-          ) : null
+          <>
+            {filterMade ? (
+              <View style={shuaiXuanType === 1 ? styles.panel : styles.hidden}>
+                <AdvancedFilterView
+                  toast={centredToast}
+                  addressTags={addressTags}
+                  onClose={() => setDrawerOpen(false)}
+                  onConfirm={_onConfirm}
+                />
+              </View>
+            ) : null}
+            {shuaiXuanType === 2 ? (
+              <TravelTagPanel
+                key={followOpening}
+                allTravel={allTravel}
+                myTravel={myTravel}
+                onCancel={() => setDrawerOpen(false)}
+                onSaved={_saveTravelTags}
+                width={Dimensions.get('window').width * DRAWER_SHARE}
+              />
+            ) : null}
+          </>
         }
       >
         {header}
@@ -289,4 +322,6 @@ const styles = StyleSheet.create({
   tips: { width: 48, height: 58, alignItems: 'center', justifyContent: 'center' },
   tipsText: { fontSize: 12, lineHeight: 15, color: colors.white },
   body: { flex: 1, backgroundColor: colors.white },
+  panel: { flex: 1 },
+  hidden: { display: 'none' },
 });
