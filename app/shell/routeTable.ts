@@ -88,7 +88,8 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   articleDetaile_web: () => import('../screen/forum/ArticleDetaileWeb.tsx').then((m) => m.ArticleDetaileWeb),
   ViewTheReply: () => import('../screen/forum/ViewTheReply.tsx').then((m) => m.ViewTheReply),
   articleDetailView: () => import('../screen/forum/ArticleDetailView.tsx').then((m) => m.ArticleDetailView),
-  DistinguishImage: interim,
+  DistinguishImage: () =>
+    import('../screen/imageSearch/DistinguishImage.tsx').then((m) => m.DistinguishImage),
   cloudImageView: () => import('../screen/gallery/CloudImageView.tsx').then((m) => m.CloudImageView),
   tvnWebViwe: () => import('../screen/browser/TvnWebViwe.tsx').then((m) => m.TvnWebViwe),
   newImageSearchResult: interim,

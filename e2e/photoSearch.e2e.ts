@@ -1,0 +1,183 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { SEARCH_PICTURES, type SearchKind } from '../devserver/areas/imageSearchSeed.ts';
+import { injectFault } from './faults.ts';
+import { type AppSession, closeBrowser } from './harness.ts';
+import { openSignedIn } from './signedIn.ts';
+
+afterAll(closeBrowser);
+
+const FIXTURES = path.join(import.meta.dirname, 'fixtures');
+
+/** A screenshot once the views have finished moving in. */
+async function stillShot(app: AppSession, name: string) {
+  await app.page.waitForTimeout(400);
+  await app.shot(name);
+}
+
+/** Picks a sample picture through the camera of 发现 and waits for the recognition screen. */
+async function searchFromDiscovery(page: Page, kind: SearchKind) {
+  await page.getByTestId('tab.发现').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('discovery.camera').click();
+  await page.getByTestId('feedback.alert').getByText('选择相册').click();
+  await (await chooser).setFiles(path.join(FIXTURES, SEARCH_PICTURES[kind].file));
+  await page.getByTestId('distinguishImage').waitFor();
+}
+
+/** The route on top and its params. */
+const currentRoute = (page: Page) =>
+  page.evaluate(() => {
+    const nav = (
+      window as unknown as {
+        __tvn: { navigation: { getCurrentRoute(): { name: string; params?: Record<string, unknown> } } };
+      }
+    ).__tvn.navigation;
+    const { name, params } = nav.getCurrentRoute();
+    return { name, params };
+  });
+
+const goBack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __tvn: { navigation: { goBack(): void } } }).__tvn.navigation.goBack(),
+  );
+
+/** Stops the page's clock where it is: from then on only `runSeconds` moves it. */
+const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+
+/** The page's requests still on their way. */
+function inFlight(page: Page) {
+  const open = new Set<unknown>();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return () => open.size;
+}
+
+/**
+ * Runs the page's clock on by whole seconds. Each step waits for the replies on their way, so the
+ * sped-up clock never times a request out.
+ */
+async function runSeconds(page: Page, pending: () => number, seconds: number) {
+  for (let i = 0; i < seconds; i += 1) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(30);
+    await expect.poll(pending, { interval: 20 }).toBe(0);
+  }
+}
+
+const searchLog = async (app: AppSession) =>
+  (await (await fetch(`${app.standIn.url}/__test/imageSearch`)).json()) as {
+    handIns: { userID: number }[];
+  };
+
+describe('photo search', () => {
+  it('counts the seconds, lists the exact matches and opens the album, the post and the store page', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await searchFromDiscovery(page, 'known');
+    await page.getByTestId('distinguishImage.matching').waitFor();
+    await expect.poll(() => page.getByTestId('distinguishImage.seconds').textContent()).not.toBe('0');
+    await app.shot('photoSearch-progress');
+
+    await page.getByTestId('distinguishImage.exact').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('distinguishImage.heading').textContent()).toMatch(
+      /^用时 \d+ 秒，为你找到以下专线$/,
+    );
+    expect(await page.getByTestId('resultView.0.library').locator('img').count()).toBe(3);
+    expect(await page.getByTestId('resultView.1.library').count()).toBe(0);
+    expect(await page.getByTestId('resultView.0.product.0.dates').textContent()).toMatch(/\.\.\.$/);
+    expect(await page.getByTestId('resultView.1.product.0.name').textContent()).toBe(
+      '丽江大理双飞6日游 100%纯玩',
+    );
+    await stillShot(app, 'photoSearch-exact');
+
+    await page.getByTestId('resultView.0.picture.2').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('photoAlbum');
+    const album = (await currentRoute(page)).params as { index: number; images: unknown[] };
+    expect(album.index).toBe(2);
+    expect(album.images).toHaveLength(5);
+    await goBack(page);
+
+    await page.getByTestId('resultView.0.product.0').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('dynamicDetail');
+    await goBack(page);
+
+    await page.getByTestId('resultView.0.head').click();
+    await expect
+      .poll(async () => currentRoute(page))
+      .toMatchObject({
+        name: 'storePage',
+        params: { supplierID: 201 },
+      });
+    await app.close();
+  });
+
+  it('shows the similar pictures with the way to a person', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await fetch(`${app.standIn.url}/__test/imageSearch`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pendingReplies: 0 }),
+    });
+    await searchFromDiscovery(page, 'similar');
+    await page.getByTestId('distinguishImage.similar').waitFor();
+    await stillShot(app, 'photoSearch-similar');
+    await page.getByTestId('distinguishImage.manual').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('chatRoom');
+    await app.close();
+  });
+
+  it('hands an unknown picture in once and leads from the empty view back to 首页', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await searchFromDiscovery(page, 'unknown');
+    await page.getByTestId('distinguishImage.empty').waitFor();
+    await stillShot(app, 'photoSearch-empty');
+    await expect.poll(async () => (await searchLog(app)).handIns.length).toBe(1);
+    await page.getByTestId('distinguishImage.search').click();
+    await page.getByTestId('homeTab').waitFor();
+    expect((await currentRoute(page)).name).toBe('首页');
+    expect((await searchLog(app)).handIns).toHaveLength(1);
+    await app.close();
+  });
+
+  it('gives up on a match that never ends after 30 seconds', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await page.clock.install();
+    const pending = inFlight(page);
+    await searchFromDiscovery(page, 'never');
+    await page.getByTestId('distinguishImage.matching').waitFor();
+    await pauseClock(page);
+    await runSeconds(page, pending, 29);
+    expect(await page.getByTestId('distinguishImage.progress').count()).toBe(1);
+    expect(await page.getByTestId('distinguishImage.seconds').textContent()).toBe('29');
+    await runSeconds(page, pending, 2);
+    await page.getByTestId('distinguishImage.busy').waitFor();
+    await stillShot(app, 'photoSearch-busy');
+    expect((await searchLog(app)).handIns).toHaveLength(0);
+    await app.close();
+  });
+
+  it('tells of a failed upload after the watchdog gives up', async () => {
+    // The refused upload's 500 is the fault this journey makes.
+    const app = await openSignedIn(undefined, { allowErrors: [/status of 500/] });
+    const { page } = app;
+    await injectFault(app.standIn.url, { path: '/SystemSetting/ImageHashValueV3', kind: 'http500' });
+    await page.clock.install();
+    const pending = inFlight(page);
+    await searchFromDiscovery(page, 'known');
+    await page.getByTestId('distinguishImage.progress').waitFor();
+    await stillShot(app, 'photoSearch-uploading');
+    await pauseClock(page);
+    await runSeconds(page, pending, 59);
+    expect(await page.getByTestId('distinguishImage.progress').count()).toBe(1);
+    await runSeconds(page, pending, 2);
+    await page.getByTestId('distinguishImage.uploadFailed').waitFor();
+    await stillShot(app, 'photoSearch-uploadFailed');
+    await app.close();
+  });
+});
