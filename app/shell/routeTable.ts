@@ -93,9 +93,10 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   cloudImageView: () => import('../screen/gallery/CloudImageView.tsx').then((m) => m.CloudImageView),
   tvnWebViwe: () => import('../screen/browser/TvnWebViwe.tsx').then((m) => m.TvnWebViwe),
   newImageSearchResult: interim,
-  resourceLibaryView: interim,
-  folderLibaryView: interim,
-  resourcePreView: interim,
+  resourceLibaryView: () =>
+    import('../screen/library/ResourceLibaryView.tsx').then((m) => m.ResourceLibaryView),
+  folderLibaryView: () => import('../screen/library/FolderLibaryView.tsx').then((m) => m.FolderLibaryView),
+  resourcePreView: () => import('../screen/library/ResourcePreView.tsx').then((m) => m.ResourcePreView),
   enquiryHome: interim,
 };
 

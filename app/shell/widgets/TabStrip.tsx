@@ -8,13 +8,17 @@ export interface TabStripProps {
   active: number;
   onPress: (index: number) => void;
   testID: string;
-  /** 'even': tabs share the width (orange); 'left': 100-wide tabs from the left, red, as the forum draws them. */
-  variant?: 'even' | 'left';
+  /**
+   * 'even': tabs share the width (orange); 'evenRed': the same in red; 'left': 100-wide tabs from the
+   * left, red, as the forum draws them.
+   */
+  variant?: 'even' | 'evenRed' | 'left';
 }
 
 /** The tab labels of a locked tab view: pages change only by a tap here. */
 export function TabStrip({ labels, active, onPress, testID, variant = 'even' }: TabStripProps) {
   const left = variant === 'left';
+  const red = variant === 'evenRed';
   return (
     <View style={styles.strip} testID={testID}>
       {labels.map((label, i) => (
@@ -27,11 +31,18 @@ export function TabStrip({ labels, active, onPress, testID, variant = 'even' }: 
           accessibilityState={{ selected: i === active }}
         >
           <Text
-            style={[styles.label, i === active ? (left ? styles.leftActiveLabel : styles.activeLabel) : null]}
+            style={[
+              styles.label,
+              i === active ? (left || red ? styles.leftActiveLabel : styles.activeLabel) : null,
+            ]}
           >
             {label}
           </Text>
-          {i === active ? <View style={left ? styles.leftUnderline : styles.underline} /> : null}
+          {i === active ? (
+            <View
+              style={[left ? styles.leftUnderline : styles.underline, red ? styles.redUnderline : null]}
+            />
+          ) : null}
         </TouchableOpacity>
       ))}
     </View>
@@ -50,6 +61,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colors.text666 },
   activeLabel: { color: colors.orange },
   underline: { position: 'absolute', bottom: 0, width: 64, height: 2, backgroundColor: colors.orange },
+  redUnderline: { backgroundColor: colors.titleRed },
   leftTab: { width: 100, alignItems: 'center', justifyContent: 'center' },
   leftActiveLabel: { color: colors.titleRed },
   leftUnderline: { position: 'absolute', bottom: 0, width: 40, height: 3, backgroundColor: colors.titleRed },
