@@ -92,7 +92,8 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
     import('../screen/imageSearch/DistinguishImage.tsx').then((m) => m.DistinguishImage),
   cloudImageView: () => import('../screen/gallery/CloudImageView.tsx').then((m) => m.CloudImageView),
   tvnWebViwe: () => import('../screen/browser/TvnWebViwe.tsx').then((m) => m.TvnWebViwe),
-  newImageSearchResult: interim,
+  newImageSearchResult: () =>
+    import('../screen/imageSearch/NewImageSearchResult.tsx').then((m) => m.NewImageSearchResult),
   resourceLibaryView: () =>
     import('../screen/library/ResourceLibaryView.tsx').then((m) => m.ResourceLibaryView),
   folderLibaryView: () => import('../screen/library/FolderLibaryView.tsx').then((m) => m.FolderLibaryView),

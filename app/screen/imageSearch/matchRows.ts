@@ -1,3 +1,5 @@
+import type { AdItem } from '../../service/AdAction.ts';
+import type { ImageSearchState, SearchRules } from '../../service/imageSearch.ts';
 import { idOf, numberOf, recordOf, recordsOf, textOf } from '../../service/readers.ts';
 import type { Id } from '../../service/serviceTypes.ts';
 import { getTuanQiStr } from '../../service/teamDates.ts';
@@ -68,3 +70,80 @@ export const thumbnailSize = (windowWidth: number) => ({
   width: 2 * Math.trunc(thumbnailWidth(windowWidth)),
   height: 150,
 });
+
+/** A supplier of the earlier result list (an entry without `adId`). */
+export interface LeasedLineRow {
+  companyID: Id | null;
+  companyType: Id;
+  logo: unknown;
+  companyName: string;
+  isAuthor: unknown;
+  isCredit: unknown;
+  vipGrade: unknown;
+  follow: string;
+  describe: string;
+  imgList: { url: string }[];
+  imAccount: string;
+  imName: string;
+  phone: string;
+}
+
+/** One entry of the earlier result list: a supplier record or a product post. */
+export type EarlierMatch = { supplier: LeasedLineRow } | { ad: AdItem };
+
+function readLeasedLine(r: Record<string, unknown>): LeasedLineRow {
+  return {
+    companyID: idOf(r.companyID),
+    companyType: idOf(r.companyType) ?? 0,
+    logo: r.logo,
+    companyName: textOf(r.companyName),
+    isAuthor: r.isAuthor,
+    isCredit: r.isCredit,
+    vipGrade: r.vipGrade,
+    follow: String(numberOf(r.follow)),
+    describe: textOf(r.describe),
+    imgList: recordsOf(r.imgList).map((p) => ({ ...p, url: textOf(p.url) })),
+    imAccount: textOf(r.imAccount),
+    imName: textOf(r.imName),
+    phone: textOf(r.phone),
+  };
+}
+
+/**
+ * The earlier screen's list of a match payload {adList, accountList}: each supplier in turn put in
+ * front of the ads, so the suppliers come first in the reverse of their order, then the ads.
+ */
+export function earlierMatchList(msg: unknown): EarlierMatch[] {
+  const r = recordOf(msg) ?? {};
+  const list: EarlierMatch[] = recordsOf(r.adList)
+    .filter((ad) => idOf(ad.adId) !== null)
+    .map((ad) => ({ ad: ad as unknown as AdItem }));
+  for (const supplier of recordsOf(r.accountList)) list.unshift({ supplier: readLeasedLine(supplier) });
+  return list;
+}
+
+/** The earlier screen's search: a half-second ticker, and the list of pending replies kept. */
+export const EARLIER_SEARCH_RULES: SearchRules<EarlierMatch[]> = {
+  tickMs: 500,
+  tickStep: 0.5,
+  prepare: earlierMatchList,
+  isEmpty: (list) => list.length === 0,
+  empty: () => [],
+  keepPending: true,
+};
+
+export type EarlierSearchView = 'progress' | 'list' | 'uploadFailed' | 'busy' | 'empty';
+
+/** What the earlier screen shows: a list that holds entries wins over a time-out. */
+export function earlierSearchView(state: ImageSearchState<EarlierMatch[]>): EarlierSearchView {
+  if (!state.isOver) return 'progress';
+  if (state.data.length > 0) return 'list';
+  if (state.uploadIsTimeOut) return 'uploadFailed';
+  return state.isTimeOut ? 'busy' : 'empty';
+}
+
+/** The progress count's next value: a random step below 5000, never past 100000. */
+export function nextProgressCount(current: number, random = Math.random): number {
+  const next = current + Math.floor(random() * 5000);
+  return next > 100000 ? 99999 : next;
+}
