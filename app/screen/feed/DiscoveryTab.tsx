@@ -14,13 +14,13 @@ import { safeDecode } from '../../service/uriText.ts';
 import { colors } from '../../shell/colors.ts';
 import type { AppNavigation, MainTabParamList } from '../../shell/routes.ts';
 import type { AdNavigate } from '../../shell/widgets/AdRow.tsx';
+import { AdvancedFilterView, DRAWER_SHARE } from '../../shell/widgets/AdvancedFilterView.tsx';
 import { _chooseImage } from '../../shell/widgets/photoSearch.ts';
 import { SearchTips } from '../../shell/widgets/SearchTips.tsx';
 import { SideDrawer } from '../../shell/widgets/SideDrawer.tsx';
 import { StationButton } from '../../shell/widgets/StationPopup.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { useTabStations } from '../../shell/widgets/useTabStations.ts';
-import { AdvancedFilterView, DRAWER_SHARE } from './AdvancedFilterView.tsx';
 import { KanbanCard, type KanbanEntry, kanbanEntries } from './components/KanbanCard.tsx';
 import { DynamicView, type DynamicViewHandle, type LoadingOverlay } from './DynamicView.tsx';
 

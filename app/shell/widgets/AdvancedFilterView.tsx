@@ -3,10 +3,10 @@ import { Dimensions, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } 
 import type { AddressTag, AddressTagGroup, HightSearch } from '../../service/AdAction.ts';
 import { isChosen, splitAddressSlots, toggleTag } from '../../service/addressTags.ts';
 import { encodeText } from '../../service/uriText.ts';
-import { colors } from '../../shell/colors.ts';
-import { ChipGrid, HotHeading, SlotSwitch } from '../../shell/widgets/AddressChips.tsx';
-import { Text } from '../../shell/widgets/Text.tsx';
-import { TextField, type TextFieldHandle } from '../../shell/widgets/TextField.tsx';
+import { colors } from '../colors.ts';
+import { ChipGrid, HotHeading, SlotSwitch } from './AddressChips.tsx';
+import { Text } from './Text.tsx';
+import { TextField, type TextFieldHandle } from './TextField.tsx';
 
 export interface AdvancedFilterViewProps {
   /** The host's centred toast. */
