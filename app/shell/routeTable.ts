@@ -98,7 +98,7 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
     import('../screen/library/ResourceLibaryView.tsx').then((m) => m.ResourceLibaryView),
   folderLibaryView: () => import('../screen/library/FolderLibaryView.tsx').then((m) => m.FolderLibaryView),
   resourcePreView: () => import('../screen/library/ResourcePreView.tsx').then((m) => m.ResourcePreView),
-  enquiryHome: interim,
+  enquiryHome: () => import('../screen/home/EnquiryHome.tsx').then((m) => m.EnquiryHome),
 };
 
 export const ROUTE_NAMES = Object.keys(routeTable) as RouteName[];
