@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { SEARCH_PICTURES, type SearchKind } from '../devserver/areas/imageSearchSeed.ts';
 import { injectFault } from './faults.ts';
 import { type AppSession, closeBrowser } from './harness.ts';
-import { openSignedIn } from './signedIn.ts';
+import { navigate, openSignedIn } from './signedIn.ts';
 
 afterAll(closeBrowser);
 
@@ -178,6 +178,58 @@ describe('photo search', () => {
     await runSeconds(page, pending, 2);
     await page.getByTestId('distinguishImage.uploadFailed').waitFor();
     await stillShot(app, 'photoSearch-uploadFailed');
+    await app.close();
+  });
+});
+
+// The earlier home and its result screen are opened through the navigator: nothing in the app leads
+// to them.
+describe('earlier home and its photo search', () => {
+  it('greets the shop over its two grids, then searches a photo from its camera', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await navigate(page, 'enquiryHome');
+    await expect.poll(() => page.getByTestId('enquiryHome.hi').textContent()).toMatch(/^HI~.+/);
+    expect(await page.getByTestId('enquiryHome.shopName').textContent()).not.toBe('');
+    // The server's flat menu is not this screen's shape: the built-in grids stand.
+    expect(await page.getByTestId('enquiryHome.tools').textContent()).toMatch(/^拾贝湾识图\d*贴吧线路询价$/);
+    // The demo shop has six new forum posts by others.
+    await expect.poll(() => page.getByTestId('enquiryHome.tool.2.count').textContent()).toBe('6');
+    expect(await page.getByTestId('enquiryHome.products').locator('[data-testid$=".hot"]').count()).toBe(2);
+    await stillShot(app, 'enquiryHome');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('enquiryHome.camera').click();
+    await page.getByTestId('feedback.alert').getByText('拍照').waitFor();
+    await page.getByTestId('feedback.alert').getByText('选择相册').click();
+    await (await chooser).setFiles(path.join(FIXTURES, SEARCH_PICTURES.known.file));
+    await page.getByTestId('newImageSearchResult.progress').waitFor();
+    await app.shot('newImageSearchResult-progress');
+    await page.getByTestId('newImageSearchResult.list').waitFor({ timeout: 20_000 });
+    // The suppliers come first, in the reverse of the reply's order, then the posts.
+    expect(await page.getByTestId('newImageSearchResult.row.0').textContent()).toContain('华东五市精品专线');
+    expect(await page.getByTestId('newImageSearchResult.row.2').textContent()).toContain('四川九寨假期专线');
+    expect(await page.getByTestId('newImageSearchResult.row.3').getByTestId('adRow.title').count()).toBe(1);
+    await stillShot(app, 'newImageSearchResult-list');
+    await page.getByTestId('newImageSearchResult.row.3').getByTestId('adRow.title').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('dynamicDetail');
+    await app.close();
+  });
+
+  it('offers an enquiry when the earlier search found nothing', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await navigate(page, 'enquiryHome');
+    await page.getByTestId('enquiryHome.tool.0').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('enquiryHome.tool.1').click();
+    await page.getByTestId('feedback.alert').getByText('选择相册').click();
+    await (await chooser).setFiles(path.join(FIXTURES, SEARCH_PICTURES.unknown.file));
+    await page.getByTestId('newImageSearchResult.empty').waitFor();
+    await stillShot(app, 'newImageSearchResult-empty');
+    await expect.poll(async () => (await searchLog(app)).handIns.length).toBe(1);
+    await page.getByTestId('newImageSearchResult.ask').click();
+    await expect.poll(async () => (await currentRoute(page)).name).toBe('publishLnquiry');
     await app.close();
   });
 });

@@ -67,7 +67,13 @@ export function LeasedLineCard({ row, windowWidth, onPress, onPicture, testID }:
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 10, paddingVertical: 10, backgroundColor: colors.white },
+  card: {
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
   head: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, marginLeft: 8, marginRight: 4, fontSize: 15, color: colors.text333 },
   grade: { width: 17, height: 17, marginLeft: 2 },
