@@ -148,7 +148,7 @@ describe('discovery tab', () => {
     await hot.nth(1).click();
     await app.shot('filter-chosen');
     await panel.getByTestId('advancedFilter.confirm').click();
-    await page.getByTestId('interim.imageSearchResultView').waitFor();
+    await page.getByTestId('searchResults').waitFor();
     const search = (await analytics(page)).filter(
       (r) => (r as { name?: string }).name === 'fx_advanced_search',
     ) as { values: Record<string, string> }[];
@@ -166,7 +166,7 @@ describe('discovery tab', () => {
     await page.getByTestId('interim.storePage').waitFor();
     await page.getByTestId('titleBar.back').click();
     await rows(page).first().click();
-    await page.getByTestId('interim.dynamicDetail').waitFor();
+    await page.getByTestId('adDetail').waitFor();
     await app.close();
   });
 
