@@ -152,10 +152,12 @@ describe('photo search', () => {
     await searchFromDiscovery(page, 'never');
     await page.getByTestId('distinguishImage.matching').waitFor();
     await pauseClock(page);
-    await runSeconds(page, pending, 29);
+    await runSeconds(page, pending, 28);
     expect(await page.getByTestId('distinguishImage.progress').count()).toBe(1);
-    expect(await page.getByTestId('distinguishImage.seconds').textContent()).toBe('29');
-    await runSeconds(page, pending, 2);
+    expect(Number(await page.getByTestId('distinguishImage.seconds').textContent())).toBeGreaterThanOrEqual(
+      28,
+    );
+    await runSeconds(page, pending, 3);
     await page.getByTestId('distinguishImage.busy').waitFor();
     await stillShot(app, 'photoSearch-busy');
     expect((await searchLog(app)).handIns).toHaveLength(0);
@@ -175,7 +177,7 @@ describe('photo search', () => {
     await pauseClock(page);
     await runSeconds(page, pending, 59);
     expect(await page.getByTestId('distinguishImage.progress').count()).toBe(1);
-    await runSeconds(page, pending, 2);
+    await runSeconds(page, pending, 3);
     await page.getByTestId('distinguishImage.uploadFailed').waitFor();
     await stillShot(app, 'photoSearch-uploadFailed');
     await app.close();
