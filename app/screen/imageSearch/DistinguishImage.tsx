@@ -19,7 +19,7 @@ import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { ResultView } from './components/ResultView.tsx';
-import { readSupplierRow, type SupplierRow } from './matchRows.ts';
+import { albumParams, readSupplierRow, type SupplierRow } from './matchRows.ts';
 import { useImageSearch } from './useImageSearch.ts';
 
 type Props = ScreenProps<'DistinguishImage'>;
@@ -42,17 +42,7 @@ export function DistinguishImage({ navigation, route }: Props) {
     });
 
   const showImages = (row: SupplierRow, index: number) =>
-    navigation.navigate('photoAlbum', {
-      images: row.imgList ?? [],
-      index,
-      _didPublishComment: undefined,
-      userName: '',
-      adId: 0,
-      imID: row.imAccount,
-      imName: row.imName,
-      phone: row.phone,
-      content: row.describe,
-    });
+    navigation.navigate('photoAlbum', albumParams(row, index));
 
   const _gotoStorePage = (row: SupplierRow) => {
     if (row.companyID === null) return;
@@ -264,6 +254,6 @@ const styles = StyleSheet.create({
   serviceButton: { backgroundColor: colors.text999 },
   emptyButtonText: { fontSize: 15, color: colors.white },
   noResult: { alignItems: 'center', paddingTop: 100 },
-  noResultPicture: { width: 160, height: 130 },
+  noResultPicture: { width: 160, height: 120 },
   noResultText: { marginTop: 16, fontSize: 14, color: colors.text666 },
 });

@@ -10,6 +10,7 @@ import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { LeasedLineCard } from './components/LeasedLineCard.tsx';
 import {
+  albumParams,
   EARLIER_SEARCH_RULES,
   earlierSearchView,
   type LeasedLineRow,
@@ -45,17 +46,7 @@ export function NewImageSearchResult({ navigation, route }: Props) {
   }, [state.awaitTime]);
 
   const showImages = (row: LeasedLineRow, index: number) =>
-    navigation.navigate('photoAlbum', {
-      images: row.imgList,
-      index,
-      _didPublishComment: undefined,
-      userName: '',
-      adId: 0,
-      imID: row.imAccount,
-      imName: row.imName,
-      phone: row.phone,
-      content: row.describe,
-    });
+    navigation.navigate('photoAlbum', albumParams(row, index));
 
   const openStore = (row: LeasedLineRow) => {
     if (row.companyID !== null)
@@ -159,7 +150,7 @@ const styles = StyleSheet.create({
   progressText: { marginTop: 8, fontSize: 14, color: colors.white },
   progressPicture: { width: 60, height: 60, marginTop: 20 },
   empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20 },
-  noResult: { width: 160, height: 130 },
+  noResult: { width: 160, height: 120 },
   emptyTitle: { marginTop: 12, fontSize: 16, color: colors.text333 },
   emptyText: { marginTop: 8, fontSize: 13, color: colors.text999, textAlign: 'center' },
   gap: { marginTop: 30 },

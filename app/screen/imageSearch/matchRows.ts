@@ -4,6 +4,7 @@ import { idOf, numberOf, recordOf, recordsOf, textOf } from '../../service/reade
 import type { Id } from '../../service/serviceTypes.ts';
 import { getTuanQiStr } from '../../service/teamDates.ts';
 import { safeDecode } from '../../service/uriText.ts';
+import type { RootStackParamList } from '../../shell/routes.ts';
 
 /** A matched supplier as the result cards draw it; a missing or wrong-typed field is empty. */
 export interface SupplierRow {
@@ -146,4 +147,28 @@ export function earlierSearchView(state: ImageSearchState<EarlierMatch[]>): Earl
 export function nextProgressCount(current: number, random = Math.random): number {
   const next = current + Math.floor(random() * 5000);
   return next > 100000 ? 99999 : next;
+}
+
+/** The picture album of a matched supplier, opened at `index`: no comment button, its chat and phone. */
+export function albumParams(
+  row: {
+    imgList: { url: string }[] | null;
+    imAccount: string;
+    imName: string;
+    phone: string;
+    describe: string;
+  },
+  index: number,
+): RootStackParamList['photoAlbum'] {
+  return {
+    images: row.imgList ?? [],
+    index,
+    _didPublishComment: undefined,
+    userName: '',
+    adId: 0,
+    imID: row.imAccount,
+    imName: row.imName,
+    phone: row.phone,
+    content: row.describe,
+  };
 }

@@ -1,13 +1,13 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Picture } from '../../../platform/picture/index.tsx';
-import noPicture from '../../../resource/common/noPicture.svg';
 import { bigRowSize } from '../../../service/pictureSuffix.ts';
 import { Utils } from '../../../service/Utils.ts';
 import { colors } from '../../../shell/colors.ts';
-import { Logo, RemoteImage } from '../../../shell/widgets/RemoteImage.tsx';
+import { Logo } from '../../../shell/widgets/RemoteImage.tsx';
 import { SupplierBadges } from '../../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
-import { type LeasedLineRow, THUMBNAILS_SHOWN } from '../matchRows.ts';
+import type { LeasedLineRow } from '../matchRows.ts';
+import { ThumbnailRow } from './ThumbnailRow.tsx';
 
 export interface LeasedLineCardProps {
   row: LeasedLineRow;
@@ -46,21 +46,14 @@ export function LeasedLineCard({ row, windowWidth, onPress, onPicture, testID }:
     if (row.imgList.length === 0) return null;
     return (
       <View style={styles.pictures}>
-        {row.imgList.slice(0, THUMBNAILS_SHOWN).map((picture, i) => (
-          <TouchableOpacity
-            // biome-ignore lint/suspicious/noArrayIndexKey: the three places are fixed
-            key={i}
-            onPress={() => onPicture(i)}
-            testID={`${testID}.picture.${i}`}
-          >
-            <RemoteImage
-              uri={picture.url}
-              fallback={noPicture}
-              size={bigRowSize(windowWidth)}
-              style={{ width: thumbWidth, height: 80 }}
-            />
-          </TouchableOpacity>
-        ))}
+        <ThumbnailRow
+          pictures={row.imgList}
+          width={thumbWidth}
+          height={80}
+          size={bigRowSize(windowWidth)}
+          onPress={onPicture}
+          testID={testID}
+        />
       </View>
     );
   }
@@ -79,5 +72,5 @@ const styles = StyleSheet.create({
   grade: { width: 17, height: 17, marginLeft: 2 },
   follow: { marginLeft: 'auto', paddingLeft: 8, fontSize: 12, color: colors.text999 },
   describe: { marginTop: 8, fontSize: 13, color: colors.text666, lineHeight: 18 },
-  pictures: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  pictures: { marginTop: 8 },
 });

@@ -3,13 +3,8 @@ import noPicture from '../../../resource/common/noPicture.svg';
 import { colors } from '../../../shell/colors.ts';
 import { Logo, RemoteImage } from '../../../shell/widgets/RemoteImage.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
-import {
-  type ProductRow,
-  type SupplierRow,
-  THUMBNAILS_SHOWN,
-  thumbnailSize,
-  thumbnailWidth,
-} from '../matchRows.ts';
+import { type ProductRow, type SupplierRow, thumbnailSize, thumbnailWidth } from '../matchRows.ts';
+import { ThumbnailRow } from './ThumbnailRow.tsx';
 
 export interface ResultViewProps {
   row: SupplierRow;
@@ -45,21 +40,14 @@ export function ResultView({ row, onHead, onPicture, onProduct, testID }: Result
         <View testID={`${testID}.library`}>
           <Text style={styles.libraryTitle}>产品库</Text>
           <View style={styles.thumbnails}>
-            {row.imgList.slice(0, THUMBNAILS_SHOWN).map((picture, i) => (
-              <TouchableOpacity
-                // biome-ignore lint/suspicious/noArrayIndexKey: the three places are fixed
-                key={i}
-                onPress={() => onPicture(i)}
-                testID={`${testID}.picture.${i}`}
-              >
-                <RemoteImage
-                  uri={picture.url}
-                  fallback={noPicture}
-                  size={thumbnailSize(width)}
-                  style={{ width: thumbWidth, height: 75 }}
-                />
-              </TouchableOpacity>
-            ))}
+            <ThumbnailRow
+              pictures={row.imgList}
+              width={thumbWidth}
+              height={75}
+              size={thumbnailSize(width)}
+              onPress={onPicture}
+              testID={testID}
+            />
           </View>
           <View style={styles.divider} />
         </View>
@@ -125,7 +113,7 @@ const styles = StyleSheet.create({
   describe: { marginTop: 3, fontSize: 13, color: colors.text666, lineHeight: 18 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   libraryTitle: { marginTop: 10, fontSize: 14, color: colors.text333 },
-  thumbnails: { flexDirection: 'row', gap: 10, marginVertical: 10 },
+  thumbnails: { marginVertical: 10 },
   product: { flexDirection: 'row', paddingVertical: 10 },
   productPicture: { width: 81, height: 90, borderRadius: 4 },
   productText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
