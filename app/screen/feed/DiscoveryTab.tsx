@@ -16,11 +16,10 @@ import { safeDecode } from '../../service/uriText.ts';
 import { colors } from '../../shell/colors.ts';
 import type { AppNavigation, MainTabParamList } from '../../shell/routes.ts';
 import type { AdNavigate } from '../../shell/widgets/AdRow.tsx';
-import { AdvancedFilterView, DRAWER_SHARE } from '../../shell/widgets/AdvancedFilterView.tsx';
+import { FilterDrawer } from '../../shell/widgets/AdvancedFilterView.tsx';
 import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { _chooseImage } from '../../shell/widgets/photoSearch.ts';
 import { SearchTips } from '../../shell/widgets/SearchTips.tsx';
-import { SideDrawer } from '../../shell/widgets/SideDrawer.tsx';
 import { StationButton } from '../../shell/widgets/StationPopup.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { useTabStations } from '../../shell/widgets/useTabStations.ts';
@@ -45,8 +44,6 @@ const spinnerOverlay: LoadingOverlay = {
 /** A refusal's own text, else the general one. */
 const refusalText = (message: unknown) =>
   typeof message === 'string' && message.trim() ? message : REQUEST_FAILED_TEXT;
-
-const centredToast = { show: (text: string) => feedback.toast(text, { position: 'center' }) };
 
 /**
  * The tab 发现: the header with the station, the search field that opens the advanced filter in the
@@ -211,21 +208,13 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
 
   return (
     <View style={styles.screen} testID="discoveryTab">
-      <SideDrawer
+      <FilterDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        share={DRAWER_SHARE}
+        shown={shuaiXuanType === 1}
+        addressTags={addressTags}
+        onConfirm={_onConfirm}
         testID="discovery.drawer"
-        panel={
-          shuaiXuanType === 1 ? (
-            <AdvancedFilterView
-              toast={centredToast}
-              addressTags={addressTags}
-              onClose={() => setDrawerOpen(false)}
-              onConfirm={_onConfirm}
-            />
-          ) : null
-        }
       >
         {header}
         <View style={styles.body}>
@@ -254,7 +243,7 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
             <LoadFailed text={tagsFailure} onRetry={_getTravelTags} testID="discovery.failed" />
           ) : null}
         </View>
-      </SideDrawer>
+      </FilterDrawer>
       <SearchTips visible={showSearchTips} onClose={() => setShowSearchTips(false)} />
       {kanban ? (
         <KanbanCard entries={kanban} onDone={() => closeKanban(true)} onNever={() => closeKanban(false)} />

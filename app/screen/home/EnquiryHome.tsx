@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import { backgroundTimer, type TimerHandle } from '../../platform/backgroundTimer/index.ts';
 import { IS_ANDROID } from '../../platform/env/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
@@ -16,21 +15,18 @@ import { AccountAction } from '../../service/AccountAction.ts';
 import { AdAction, type AddressTagGroup, type HightSearch } from '../../service/AdAction.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { appLinkAction, type LinkAction } from '../../service/appLinks.ts';
-import { isForumSuccess, readNewArticleCount } from '../../service/forumRecords.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { recordOf, textOf } from '../../service/readers.ts';
 import { REQUEST_FAILED_TEXT } from '../../service/replies.ts';
 import { applyStation, rememberUserStation } from '../../service/stations.ts';
-import { TiebaAction } from '../../service/TiebaAction.ts';
 import { colors } from '../../shell/colors.ts';
 import { shareInvitation } from '../../shell/invitationShare.ts';
 import { runLinkAction } from '../../shell/linkRunner.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
-import { AdvancedFilterView, DRAWER_SHARE } from '../../shell/widgets/AdvancedFilterView.tsx';
+import { FilterDrawer } from '../../shell/widgets/AdvancedFilterView.tsx';
 import { _chooseImage, CAMERA_PICKER_SHEET } from '../../shell/widgets/photoSearch.ts';
 import { ShareSheet } from '../../shell/widgets/ShareSheet.tsx';
-import { SideDrawer } from '../../shell/widgets/SideDrawer.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import {
   WechatBindGate,
@@ -38,7 +34,7 @@ import {
   type WechatBindPage,
   webPageStep,
 } from '../../shell/widgets/WechatBindGate.tsx';
-import { AdverModal, NewVersionModal } from './components/HomePopups.tsx';
+import { LoginCards } from './components/HomePopups.tsx';
 import {
   EARLIER_ICONS,
   type EarlierMenu,
@@ -47,14 +43,11 @@ import {
   readEarlierMenu,
 } from './earlierHome.ts';
 import { useHomePopups } from './homePopups.ts';
-import type { MenuAction } from './menuRouter.ts';
+import { type MenuHost, openMenuPage, useForumCount } from './menuPages.ts';
 
 type Props = ScreenProps<'enquiryHome'>;
 
 const log = createLogger('enquiryHome');
-const COUNT_REFRESH_MS = 300000;
-const centredToast = { show: (text: string) => feedback.toast(text, { position: 'center' }) };
-const noop = () => undefined;
 
 interface AccountRecord {
   shopLogo: string;
@@ -84,12 +77,11 @@ export function EnquiryHome({ navigation }: Props) {
   const [addressTags, setAddressTags] = useState<AddressTagGroup[]>([]);
   const [shuaiXuanType, setShuaiXuanType] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [articleCount, setArticleCount] = useState(0);
   const [showShare, setShowShare] = useState(false);
   const mounted = useRef(true);
-  const countTimer = useRef<TimerHandle | undefined>(undefined);
   const gate = useRef<WechatBindGateHandle<WechatBindPage>>(null);
   const popups = useHomePopups();
+  const { articleCount, setArticleCount, loadArticleCount } = useForumCount();
   const invite = useOneAction(shareInvitation, { spinner: true });
 
   const getMarloNav = useCallback(async () => {
@@ -126,16 +118,6 @@ export function EnquiryHome({ navigation }: Props) {
     );
   }, [token]);
 
-  const loadArticleCount = useCallback(async () => {
-    backgroundTimer.clearTimeout(countTimer.current);
-    const reply = await new TiebaAction().getNewArticleCount(2);
-    const count = isForumSuccess(reply) ? readNewArticleCount(reply.Tag) : null;
-    // Any other reply ends the cycle until the next refresh.
-    if (!mounted.current || count === null) return;
-    setArticleCount(count);
-    countTimer.current = backgroundTimer.setTimeout(() => void loadArticleCount(), COUNT_REFRESH_MS);
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
     splash.hide();
@@ -147,14 +129,11 @@ export function EnquiryHome({ navigation }: Props) {
       rememberUserStation();
       void getMarloNav();
     });
-    const offCount = AppEventBus.addListener('articleCountMessage', ({ count }) => setArticleCount(count));
     void loadArticleCount();
     if (!IS_ANDROID) AlertViewManager.appJsScriptDidLoad(true);
     return () => {
       mounted.current = false;
       offStation();
-      offCount();
-      backgroundTimer.clearTimeout(countTimer.current);
     };
   }, [getMarloNav, accountCenter, getAddressTags, loadArticleCount]);
 
@@ -162,38 +141,17 @@ export function EnquiryHome({ navigation }: Props) {
     page: Parameters<WechatBindGateHandle<WechatBindPage>['_showWechatTipsModal']>[0],
   ) => void gate.current?._showWechatTipsModal(page);
 
-  const openMenuPage = (action: MenuAction) => {
-    switch (action.kind) {
-      case 'myEnquiry':
-        return navigation.navigate('myEnquiry', { initialPage: 0 });
-      case 'shitu':
-        return void _chooseImage(navigation, { route: 'newImageSearchResult', sheet: CAMERA_PICKER_SHEET });
-      case 'privateMessage':
-        return navigation.navigate('privateMessage', { pageName: '我的私信' });
-      case 'peer':
-        return navigation.navigate('peerView');
-      case 'subscriptions':
-        return navigation.navigate('myFollowSpecial');
-      case 'profileAlert':
-        return feedback.alert('温馨提示', '您的个人信息尚未完善，请前往"账号信息"页面完善后操作', [
-          { text: '确定', onPress: () => navigation.navigate('Tab', { screen: '我的' }) },
-        ]);
-      case 'tieba':
-        setArticleCount(0);
-        void new TiebaAction().clickTieBaButton(2);
-        return navigation.navigate('tiebaHomeView');
-      case 'xunjia':
-        return navigation.navigate('publishLnquiry', { index: action.index, callback: noop });
-      case 'inviteFriends':
-        return;
-      default:
-        return runLinkAction(action, { navigation, gate: _showWechatTipsModal });
-    }
+  const menuHost: MenuHost = {
+    navigation,
+    gate: _showWechatTipsModal,
+    shitu: () => void _chooseImage(navigation, { route: 'newImageSearchResult', sheet: CAMERA_PICKER_SHEET }),
+    peer: () => navigation.navigate('peerView'),
+    clearForumCount: () => setArticleCount(0),
   };
 
   const onClickToolButton = (item: EarlierMenuItem) => {
     const action = earlierMenuAction(item.jumpUrl);
-    if (action) openMenuPage(action);
+    if (action) openMenuPage(action, menuHost);
   };
 
   const _adverModalButtonDidClick = (link: string) => {
@@ -228,21 +186,13 @@ export function EnquiryHome({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="enquiryHome">
-      <SideDrawer
+      <FilterDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        share={DRAWER_SHARE}
+        shown={shuaiXuanType === 1}
+        addressTags={addressTags}
+        onConfirm={_onConfirm}
         testID="enquiryHome.drawer"
-        panel={
-          shuaiXuanType === 1 ? (
-            <AdvancedFilterView
-              toast={centredToast}
-              addressTags={addressTags}
-              onClose={() => setDrawerOpen(false)}
-              onConfirm={_onConfirm}
-            />
-          ) : null
-        }
       >
         <ScrollView
           refreshControl={
@@ -286,9 +236,7 @@ export function EnquiryHome({ navigation }: Props) {
               </TouchableOpacity>
               <TouchableOpacity
                 style={styles.camera}
-                onPress={() =>
-                  void _chooseImage(navigation, { route: 'newImageSearchResult', sheet: CAMERA_PICKER_SHEET })
-                }
+                onPress={() => menuHost.shitu(false)}
                 accessibilityLabel="识图"
                 testID="enquiryHome.camera"
               >
@@ -354,7 +302,7 @@ export function EnquiryHome({ navigation }: Props) {
             ))}
           </View>
         </ScrollView>
-      </SideDrawer>
+      </FilterDrawer>
       <ShareSheet
         visible={showShare}
         onShare={(target) => {
@@ -363,18 +311,7 @@ export function EnquiryHome({ navigation }: Props) {
         }}
         onClose={() => setShowShare(false)}
       />
-      <NewVersionModal
-        visible={popups.showNewVersionModal}
-        newVersionInfo={popups.versionCard}
-        didClickUpdate={popups._didClickUpdateBtn}
-        didClickCancel={popups._cancelUpdate}
-      />
-      <AdverModal
-        visible={popups.showAdverModal}
-        card={popups.adCard}
-        didClickButton={_adverModalButtonDidClick}
-        didClickCancel={popups.hideAdverModal}
-      />
+      <LoginCards popups={popups} onAdButton={_adverModalButtonDidClick} />
       <WechatBindGate ref={gate} step={webPageStep(navigation)} />
     </View>
   );
