@@ -163,8 +163,8 @@ describe('discovery tab', () => {
     const { page } = app;
     await openFeed(page);
     await rows(page).first().getByTestId('adRow.supplier').click();
-    await page.getByTestId('interim.storePage').waitFor();
-    await page.getByTestId('titleBar.back').click();
+    await page.getByTestId('storePage').waitFor();
+    await page.getByTestId('storePage.back').click();
     await rows(page).first().click();
     await page.getByTestId('adDetail').waitFor();
     await app.close();

@@ -300,3 +300,42 @@ faultMatrix('posts', [
     quietUnder: ['noRecord', 'wrongRecord'],
   },
 ]);
+
+faultMatrix('suppliers', [
+  { route: 'peerView', id: 'peerView', targets: cmd('all_trade_list', 'trade_spot_grouplist') },
+  {
+    route: 'storeContact',
+    params: { supplierID: 201, companyType: 1 },
+    id: 'storeContact',
+    targets: cmd('find_price_supplier_contact'),
+  },
+]);
+
+faultMatrix('stores and shops', [
+  {
+    route: 'storePage',
+    params: { supplierID: 201, companyType: 1 },
+    id: 'storePage',
+    targets: cmd('find_price_supplier_message', 'find_price_supplier_info', 'find_price_supplier_contact'),
+    // The contact list's reply is read only for its failure: one without a payload says nothing.
+    quietUnder: ['noRecord', 'wrongRecord'],
+  },
+  {
+    route: 'shopHome',
+    params: { shopID: 103, userID: 1003 },
+    id: 'shopHome',
+    targets: cmd('find_price_Shop_info', 'find_price_shop_message'),
+  },
+  {
+    route: 'dedicatedproduct',
+    params: { supplierID: 201, companyType: 1 },
+    id: 'dedicatedproduct',
+    targets: cmd('ad_company_list'),
+  },
+  {
+    route: 'Directguestgraph',
+    params: { supplierID: 201 },
+    id: 'directguestgraph',
+    targets: cmd('find_price_supplier_image_source'),
+  },
+]);
