@@ -340,6 +340,20 @@ faultMatrix('stores and shops', [
   },
 ]);
 
+faultMatrix('chat', [
+  {
+    route: 'chatRoom',
+    params: {
+      session: { contactId: 'supplier_201', name: '四川九寨假期专线', sessionType: '0' },
+      name: '四川九寨假期专线',
+    },
+    id: 'chatRoom',
+    targets: cmd('get_supplier_infosimp_byIm', 'yunfan_need_push'),
+    // Without the company name the title is the name alone; without the push state nothing is pushed.
+    quiet: true,
+  },
+]);
+
 faultMatrix('notices and direct messages', [
   {
     route: 'NewotherMessage',
