@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { SUPPLIER_CHAT_ACCOUNT } from '../devserver/seed.ts';
+import { chatOnScreen, openChat, sendText } from './chatSteps.ts';
 import { type AppSession, closeBrowser } from './harness.ts';
 import { navigate, openSignedIn, publishWithQuotes } from './signedIn.ts';
 
@@ -13,10 +14,6 @@ const SUPPLIER_NAME = '四川九寨假期专线';
 const postJson = (url: string, body: unknown) =>
   fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
-/** Opens a chat as a row of the message tab does: the row itself is the session. */
-const openChat = (page: Page, contactId: string, name: string) =>
-  navigate(page, 'chatRoom', { session: { contactId, name, sessionType: '0' }, name });
-
 const currentRoute = (page: Page) =>
   page.evaluate(() =>
     (
@@ -25,17 +22,6 @@ const currentRoute = (page: Page) =>
       }
     ).__tvn.navigation.getCurrentRoute(),
   );
-
-/** The chat on top (a chat opened over another leaves the first one in the page beneath it). */
-const chatOnScreen = (page: Page) => page.getByTestId('chatRoom').last();
-
-/** Types into the chat's field and presses the send button that shows while it has text. */
-async function sendText(page: Page, text: string) {
-  const chat = chatOnScreen(page);
-  await chat.getByTestId('inputToolbar.input').click();
-  await chat.getByTestId('inputToolbar.input').fill(text);
-  await chat.getByTestId('inputToolbar.send').click();
-}
 
 /** A small picture drawn by the browser, as the photo library would give it. */
 async function photo(page: Page): Promise<Buffer> {

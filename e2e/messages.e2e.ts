@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { SUPPLIER_CHAT_ACCOUNT } from '../devserver/seed.ts';
+import { chatOnScreen, openChat, sendText } from './chatSteps.ts';
 import { galleryHold, gallerySwipeLeft, touchPath } from './gestures.ts';
 import { closeBrowser } from './harness.ts';
 import { navigate, openSignedIn } from './signedIn.ts';
@@ -18,15 +20,6 @@ const titles = (page: Page) =>
 /** A route's own screen, or the interim one while that screen is still to come. */
 const screenOf = (page: Page, route: string) =>
   page.locator(`[data-testid="${route}"], [data-testid="interim.${route}"]`).first();
-
-async function pushMessage(standInUrl: string, to: string, from: string, text: string) {
-  const pushed = await fetch(`${standInUrl}/__test/im/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ to, from, text }),
-  });
-  return (await pushed.json()) as { unreadCount: number };
-}
 
 /** Drags a row to the left with the mouse, as far as a finger opens it. */
 async function swipeOpen(page: Page, target: Locator) {
@@ -84,12 +77,14 @@ describe('the tab 消息', () => {
     expect(await row(page, 5).getByTestId('sessionRow.dot').count()).toBe(0);
     await app.shot('message-tab-rows');
 
-    // A message from the supplier at the bottom brings its row up under the pinned ones.
-    expect(await pushMessage(standIn.url, 'shop_1001', 'supplier_202', '行程已发您，请查收')).toMatchObject({
-      unreadCount: 13,
-    });
-    await expect.poll(() => rowPart(page, 2, 'title')).toBe('云南七彩之旅专线');
-    expect(await rowPart(page, 2, 'text')).toBe('[1条]行程已发您，请查收');
+    // A message from the supplier's own browser brings its row up under the pinned ones.
+    const supplier = await openSignedIn(SUPPLIER_CHAT_ACCOUNT, { standIn });
+    await openChat(supplier.page, 'shop_1001', '晓明');
+    await sendText(supplier.page, '行程已发您，请查收');
+    await chatOnScreen(supplier.page).getByText('行程已发您，请查收').waitFor();
+    await supplier.close();
+    await expect.poll(() => rowPart(page, 2, 'title')).toBe('四川九寨假期专线');
+    expect(await rowPart(page, 2, 'text')).toBe('[4条]行程已发您，请查收');
     await expect.poll(() => badge.textContent()).toBe('13');
 
     // "已读" on the notice row: its count goes, the row stays pinned without text.
@@ -104,8 +99,8 @@ describe('the tab 消息', () => {
     await touchSwipeOpen(page, row(page, 2));
     expect(await row(page, 2).getByTestId('sessionRow.2.action').textContent()).toBe('删除');
     await row(page, 2).getByTestId('sessionRow.2.action').click();
-    await expect.poll(() => titles(page)).not.toContain('云南七彩之旅专线');
-    await expect.poll(() => badge.textContent()).toBe('11');
+    await expect.poll(() => titles(page)).not.toContain('四川九寨假期专线');
+    await expect.poll(() => badge.textContent()).toBe('8');
 
     // A tap on an open row closes it and opens nothing.
     await swipeOpen(page, row(page, 3));
