@@ -14,6 +14,7 @@ import {
   signIn,
   toasts,
 } from '../../test/screens.tsx';
+import { immediateInteractions, setInteractionsForTesting } from '../platform/interactions/index.ts';
 import { settings } from '../platform/settings/index.ts';
 import { loginState } from '../service/loginState.ts';
 import { NewotherMessage } from './NewotherMessage.tsx';
@@ -59,6 +60,7 @@ const open = () => openScreen(NewotherMessage, 'NewotherMessage', { pageName: 'é
 
 beforeEach(() => {
   signIn();
+  setInteractionsForTesting(immediateInteractions);
   phoneWindow(375);
   vi.clearAllMocks();
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush, opened, openScreen, reply, serve, signIn } from '../../test/screens.tsx';
+import { immediateInteractions, setInteractionsForTesting } from '../platform/interactions/index.ts';
 import { OtherMessage } from './OtherMessage.tsx';
 
 const LIST = 'shop_account_my_notice';
@@ -11,7 +12,10 @@ const notice = (noticeType: number, returnUrl: string) => ({
   returnUrl,
 });
 
-beforeEach(() => signIn());
+beforeEach(() => {
+  signIn();
+  setInteractionsForTesting(immediateInteractions);
+});
 
 const open = (...rows: object[]) => {
   const sent = serve({ [LIST]: () => reply({ data: rows, pageIndex: 1 }) });

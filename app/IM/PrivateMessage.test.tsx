@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush, networkDown, openScreen, press, reply, serve, signIn, toasts } from '../../test/screens.tsx';
+import { immediateInteractions, setInteractionsForTesting } from '../platform/interactions/index.ts';
 import defaultLogo from '../resource/common/defaultLogo.svg';
 import { PrivateMessage } from './PrivateMessage.tsx';
 
@@ -35,7 +36,10 @@ const open = () => openScreen(PrivateMessage, 'privateMessage', { pageName: '我
 const list = () => within(screen.getByTestId('privateMessage.list'));
 const row = (i = 0) => within(list().getAllByTestId('directRow')[i]);
 
-beforeEach(() => signIn());
+beforeEach(() => {
+  signIn();
+  setInteractionsForTesting(immediateInteractions);
+});
 
 describe('pages', () => {
   it('asks 20 a page with the token; a full page offers "加载更多消息", which asks page 2', async () => {

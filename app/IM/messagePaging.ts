@@ -1,3 +1,4 @@
+import { runAfterInteractions } from '../platform/interactions/index.ts';
 import type { ErrorHandler, SuccessHandler } from '../service/command.ts';
 import { LoginAction } from '../service/LoginAction.ts';
 import { isRecord, recordsOf } from '../service/readers.ts';
@@ -58,7 +59,9 @@ export function messagePageFetcher<T extends object>(request: MessagePageRequest
       token,
       MESSAGE_PAGE_SIZE,
       page,
-      (message, result, msg) => answerMessagePage(answer, message, result, msg),
+      // A page is drawn once running animations and touches have finished.
+      (message, result, msg) =>
+        void runAfterInteractions(() => answerMessagePage(answer, message, result, msg)),
       (error) => failPage(answer, { message: error, ResultNo: null }, AT_BOTTOM),
     );
 }
