@@ -13,7 +13,7 @@ import mineActiveIcon from '../resource/tab/mine_active.svg';
 import { colors } from './colors.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 import { type MainTabParamList, TAB_NAMES, type TabName } from './routes.ts';
-import { interim, type ScreenLoader } from './routeTable.ts';
+import type { ScreenLoader } from './routeTable.ts';
 import { loadScreen } from './screenCache.ts';
 import { TabBarIcon } from './TabBarIcon.tsx';
 
