@@ -16,6 +16,7 @@ import {
 } from '../../test/screens.tsx';
 import { immediateInteractions, setInteractionsForTesting } from '../platform/interactions/index.ts';
 import { settings } from '../platform/settings/index.ts';
+import { AppEventBus } from '../service/AppEventBus.ts';
 import { loginState } from '../service/loginState.ts';
 import { NewotherMessage } from './NewotherMessage.tsx';
 
@@ -181,6 +182,20 @@ describe('links', () => {
     const { navigation } = await open();
     press('noticeRow.text');
     expect(navigation.navigate).toHaveBeenCalledWith(...call);
+  });
+
+  it('a tag of 发现 goes back to the tab bar and moves the feed to the tag', async () => {
+    const jumps: unknown[] = [];
+    const off = AppEventBus.addListener('jumpToTag', (p) => jumps.push(p));
+    one(text('看看', 'tvn://toolbar/jump/dynamic?group=1&column=23'));
+    const { navigation } = await open();
+    press('noticeRow.text');
+    off();
+    expect(navigation.popTo).toHaveBeenCalledWith('Tab', {
+      screen: '发现',
+      params: { column: '23', group: '1' },
+    });
+    expect(jumps).toEqual([{ column: '23', group: '1' }]);
   });
 
   it.each([
