@@ -51,22 +51,6 @@ describe('toasts', () => {
   });
 });
 
-describe('screens still to come', () => {
-  // Every tab has its own screen now; only stack routes can still be interim.
-  it('show "即将开放" on a stack route', async () => {
-    const app = await openSignedIn();
-    const { page } = app;
-    await navigate(page, 'resourceLibaryView', { supplierID: 201 });
-    const interim = page.getByTestId('interim.resourceLibaryView');
-    await expect.poll(() => interim.getByTestId('titleBar').textContent()).toBe('即将开放');
-    await page.waitForTimeout(400);
-    await app.shot('interim-stack-route');
-    await interim.getByTestId('titleBar.back').click();
-    await interim.waitFor({ state: 'detached' });
-    await app.close();
-  });
-});
-
 describe('pull to refresh', () => {
   it('pulling 我的 down with the mouse reads the account centre again', async () => {
     const app = await openSignedIn();

@@ -17,9 +17,8 @@ const titles = (page: Page) =>
     .getByTestId('messageCenter.list')
     .locator('[data-testid="sessionRow.title"]')
     .evaluateAll((els) => els.map((e) => e.textContent));
-/** A route's own screen, or the interim one while that screen is still to come. */
-const screenOf = (page: Page, route: string) =>
-  page.locator(`[data-testid="${route}"], [data-testid="interim.${route}"]`).first();
+/** A route's screen. */
+const screenOf = (page: Page, route: string) => page.locator(`[data-testid="${route}"]`).first();
 
 /** Drags a row to the left with the mouse, as far as a finger opens it. */
 async function swipeOpen(page: Page, target: Locator) {

@@ -258,10 +258,7 @@ describe('who may publish', () => {
     expect(await alert.textContent()).toBe('温馨提示您的个人信息不全，请补全后操作！去补全');
     await stillShot(app, 'publish-profile-gate');
     await page.getByTestId('feedback.alert.button.0').click();
-    await page
-      .locator('[data-testid="interim.accountInfo"], [data-testid="accountInfo"]')
-      .filter({ visible: true })
-      .waitFor();
+    await page.locator('[data-testid="accountInfo"]').filter({ visible: true }).waitFor();
     await page.evaluate(() =>
       (window as unknown as { __tvn: { navigation: { goBack(): void } } }).__tvn.navigation.goBack(),
     );

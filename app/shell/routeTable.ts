@@ -2,13 +2,10 @@ import type { ComponentType } from 'react';
 import type { RouteName } from './routes.ts';
 
 // Which screen each route shows, loaded on first use so the first screen does not pay for the others.
-// Routes whose screens come with later work show the interim screen until then.
 
 // biome-ignore lint/suspicious/noExplicitAny: each screen types its own route props
 export type ScreenLoader = () => Promise<ComponentType<any>>;
 
-/** The interim screen, shared by every route whose screen is still to come. */
-export const interim: ScreenLoader = () => import('./widgets/InterimScreen.tsx').then((m) => m.InterimScreen);
 // The tab bar arrives together with its first tab, so 首页 draws without a blank frame.
 const mainTabs: ScreenLoader = () =>
   import('./MainTabs.tsx').then(async (m) => {
