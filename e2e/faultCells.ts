@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { FaultKind } from '../devserver/faults.ts';
+import { FAULT_KINDS, type FaultKind } from '../devserver/faults.ts';
 
 // The test build's request time-out (.env.e2e), a second more as the bound, and what a loaded
 // machine may add.
@@ -7,17 +7,9 @@ export const TIMEOUT_MS = 3000;
 export const SLACK_MS = 2500;
 export const SETTLED_MS = TIMEOUT_MS + 1000 + SLACK_MS;
 
-/** The faults of a transport or a reply; `refusal` is a reply of its own. */
+/** The faults of a transport or a reply, the stall last; `refusal` is a reply of its own. */
 export const MATRIX_FAULTS: FaultKind[] = [
-  'refused',
-  'reset',
-  'http500',
-  'html502',
-  'empty',
-  'truncated',
-  'notJson',
-  'noRecord',
-  'wrongRecord',
+  ...FAULT_KINDS.filter((k) => k !== 'refusal' && k !== 'stall'),
   'stall',
 ];
 
