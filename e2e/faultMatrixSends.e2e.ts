@@ -293,31 +293,59 @@ describe.concurrent('fault matrix: sending what the user typed', () => {
   });
 
   // A chat text goes over the messaging service; what the app sends over HTTP with it is the push
-  // to the peer's WeChat, which fails in silence. The service's own refusal marks the bubble.
-  it('chat text', { timeout: 40_000 + SEND_FAULTS.length * 6_000 }, async () => {
-    const app = await openSignedIn(undefined, OPTIONS);
+  // to the peer's WeChat, which fails in silence. The service's own refusal marks the bubble; a
+  // service out of reach says so and keeps the text.
+  it('chat text', { timeout: 50_000 + SEND_FAULTS.length * 6_000 }, async () => {
+    // The browser's own line for a socket that could not open, like its "Failed to load resource".
+    const app = await openSignedIn(undefined, {
+      allowErrors: [...(OPTIONS.allowErrors ?? []), /^WebSocket connection to .* failed/],
+    });
     const { page, standIn } = app;
     const PUSH = 'yunfan_send_push';
     const isPush = (r: { method(): string; postData(): string | null }) =>
       r.method() === 'POST' && (r.postData() ?? '').includes(`"${PUSH}"`);
-    const pushAsked = page.waitForResponse((r) =>
-      (r.request().postData() ?? '').includes('"yunfan_need_push"'),
-    );
     // Supplier 202 follows the shop on WeChat: every text is pushed there too.
     const name = '云南七彩之旅专线';
-    await navigate(page, 'chatRoom', {
-      session: { contactId: 'supplier_202', name, sessionType: '0' },
-      name,
-    });
     const chat = top(page, 'chatRoom');
     const input = chat.getByTestId('inputToolbar.input');
-    await input.waitFor();
-    await pushAsked;
     const bubble = (text: string) => chat.getByTestId('chat.bubble').filter({ hasText: text });
+    const openChat = async () => {
+      await navigate(page, 'chatRoom', {
+        session: { contactId: 'supplier_202', name, sessionType: '0' },
+        name,
+      });
+      await input.waitFor();
+    };
+    const restart = async () => {
+      await page.reload();
+      await page.getByTestId('tab.首页').waitFor();
+    };
     const pushes = async () =>
       ((await (await fetch(`${standIn.url}/__test/im/wechatPushes`)).json()) as { content: string }[]).map(
         (p) => p.content,
       );
+
+    // The messaging service out of reach from the start: the send says so, the text stays in the field.
+    await injectFault(standIn.url, { path: '/im', kind: 'refused' });
+    await restart();
+    await openChat();
+    await input.click();
+    await input.fill('连不上服务');
+    const sent = Date.now();
+    await chat.getByTestId('inputToolbar.send').click();
+    await until(async () => (await toastTexts(page)).some((t) => FAILURE_TEXT.test(t)), SETTLED_MS);
+    expect(Date.now() - sent, 'chat × service out of reach: ends in time').toBeLessThan(SETTLED_MS);
+    expect(await input.inputValue(), 'chat × service out of reach: the text is kept').toBe('连不上服务');
+    expect(await bubble('连不上服务').count()).toBe(0);
+    await clearFaults(standIn.url);
+    await toastsGone(page);
+
+    const pushAsked = page.waitForResponse((r) =>
+      (r.request().postData() ?? '').includes('"yunfan_need_push"'),
+    );
+    await restart();
+    await openChat();
+    await pushAsked;
 
     /** Sends a text; it shows as sent, and the push ends without a word. */
     const sendQuietly = async (text: string, kind?: FaultKind) => {
