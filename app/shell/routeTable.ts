@@ -89,14 +89,17 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   articleDetaile_web: () => import('../screen/forum/ArticleDetaileWeb.tsx').then((m) => m.ArticleDetaileWeb),
   ViewTheReply: () => import('../screen/forum/ViewTheReply.tsx').then((m) => m.ViewTheReply),
   articleDetailView: () => import('../screen/forum/ArticleDetailView.tsx').then((m) => m.ArticleDetailView),
-  DistinguishImage: interim,
+  DistinguishImage: () =>
+    import('../screen/imageSearch/DistinguishImage.tsx').then((m) => m.DistinguishImage),
   cloudImageView: () => import('../screen/gallery/CloudImageView.tsx').then((m) => m.CloudImageView),
   tvnWebViwe: () => import('../screen/browser/TvnWebViwe.tsx').then((m) => m.TvnWebViwe),
-  newImageSearchResult: interim,
-  resourceLibaryView: interim,
-  folderLibaryView: interim,
-  resourcePreView: interim,
-  enquiryHome: interim,
+  newImageSearchResult: () =>
+    import('../screen/imageSearch/NewImageSearchResult.tsx').then((m) => m.NewImageSearchResult),
+  resourceLibaryView: () =>
+    import('../screen/library/ResourceLibaryView.tsx').then((m) => m.ResourceLibaryView),
+  folderLibaryView: () => import('../screen/library/FolderLibaryView.tsx').then((m) => m.FolderLibaryView),
+  resourcePreView: () => import('../screen/library/ResourcePreView.tsx').then((m) => m.ResourcePreView),
+  enquiryHome: () => import('../screen/home/EnquiryHome.tsx').then((m) => m.EnquiryHome),
 };
 
 export const ROUTE_NAMES = Object.keys(routeTable) as RouteName[];

@@ -16,14 +16,13 @@ import { safeDecode } from '../../service/uriText.ts';
 import { colors } from '../../shell/colors.ts';
 import type { AppNavigation, MainTabParamList } from '../../shell/routes.ts';
 import type { AdNavigate } from '../../shell/widgets/AdRow.tsx';
+import { DRAWER_SHARE, FilterDrawer } from '../../shell/widgets/AdvancedFilterView.tsx';
 import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { _chooseImage } from '../../shell/widgets/photoSearch.ts';
 import { SearchTips } from '../../shell/widgets/SearchTips.tsx';
-import { SideDrawer } from '../../shell/widgets/SideDrawer.tsx';
 import { StationButton } from '../../shell/widgets/StationPopup.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { useTabStations } from '../../shell/widgets/useTabStations.ts';
-import { AdvancedFilterView, DRAWER_SHARE } from './AdvancedFilterView.tsx';
 import { KanbanCard, type KanbanEntry, kanbanEntries } from './components/KanbanCard.tsx';
 import { TravelTagPanel } from './components/TravelTagPanel.tsx';
 import { DynamicView, type DynamicViewHandle, type LoadingOverlay } from './DynamicView.tsx';
@@ -46,8 +45,6 @@ const spinnerOverlay: LoadingOverlay = {
 /** A refusal's own text, else the general one. */
 const refusalText = (message: unknown) =>
   typeof message === 'string' && message.trim() ? message : REQUEST_FAILED_TEXT;
-
-const centredToast = { show: (text: string) => feedback.toast(text, { position: 'center' }) };
 
 /**
  * The tab 发现: the header with the station, the search field that opens the advanced filter in the
@@ -230,34 +227,24 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
 
   return (
     <View style={styles.screen} testID="discoveryTab">
-      <SideDrawer
+      <FilterDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        share={DRAWER_SHARE}
+        shown={filterMade}
+        addressTags={addressTags}
+        onConfirm={_onConfirm}
         testID="discovery.drawer"
-        panel={
-          <>
-            {filterMade ? (
-              <View style={shuaiXuanType === 1 ? styles.panel : styles.hidden}>
-                <AdvancedFilterView
-                  toast={centredToast}
-                  addressTags={addressTags}
-                  onClose={() => setDrawerOpen(false)}
-                  onConfirm={_onConfirm}
-                />
-              </View>
-            ) : null}
-            {shuaiXuanType === 2 ? (
-              <TravelTagPanel
-                key={followOpening}
-                allTravel={allTravel}
-                myTravel={myTravel}
-                onCancel={() => setDrawerOpen(false)}
-                onSaved={_saveTravelTags}
-                width={Dimensions.get('window').width * DRAWER_SHARE}
-              />
-            ) : null}
-          </>
+        otherPanel={
+          shuaiXuanType === 2 ? (
+            <TravelTagPanel
+              key={followOpening}
+              allTravel={allTravel}
+              myTravel={myTravel}
+              onCancel={() => setDrawerOpen(false)}
+              onSaved={_saveTravelTags}
+              width={Dimensions.get('window').width * DRAWER_SHARE}
+            />
+          ) : null
         }
       >
         {header}
@@ -287,7 +274,7 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
             <LoadFailed text={tagsFailure} onRetry={_getTravelTags} testID="discovery.failed" />
           ) : null}
         </View>
-      </SideDrawer>
+      </FilterDrawer>
       <SearchTips visible={showSearchTips} onClose={() => setShowSearchTips(false)} />
       {kanban ? (
         <KanbanCard entries={kanban} onDone={() => closeKanban(true)} onNever={() => closeKanban(false)} />
@@ -322,6 +309,4 @@ const styles = StyleSheet.create({
   tips: { width: 48, height: 58, alignItems: 'center', justifyContent: 'center' },
   tipsText: { fontSize: 12, lineHeight: 15, color: colors.white },
   body: { flex: 1, backgroundColor: colors.white },
-  panel: { flex: 1 },
-  hidden: { display: 'none' },
 });
