@@ -4,35 +4,22 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { FaultKind, FaultTarget } from '../devserver/faults.ts';
+import {
+  FAILURE_TEXT,
+  MATRIX_FAULTS,
+  SETTLED_MS,
+  SUCCESS_TEXT,
+  spinnerGone,
+  toastsGone,
+  toastTexts,
+} from './faultCells.ts';
 import { clearFaults, injectFault } from './faults.ts';
 import { type AppSession, closeBrowser } from './harness.ts';
 import { navigate, openSignedIn } from './signedIn.ts';
 
 afterAll(closeBrowser);
 
-// The test build's request time-out (.env.e2e), a second more as the bound, and what a loaded
-// machine may add.
-const TIMEOUT_MS = 3000;
-const SLACK_MS = 2500;
-const SETTLED_MS = TIMEOUT_MS + 1000 + SLACK_MS;
-
-/** The faults of a transport or a reply; `refusal` has its own journeys per screen. */
-export const MATRIX_FAULTS: FaultKind[] = [
-  'refused',
-  'reset',
-  'http500',
-  'html502',
-  'empty',
-  'truncated',
-  'notJson',
-  'noRecord',
-  'wrongRecord',
-  'stall',
-];
-
-const FAILURE_TEXT = /网络异常|请求失败|加载失败|失败|重试|重新加载|繁忙|稍后|异常|错误/;
 const LOADING_TEXT = /正在加载/;
-const SUCCESS_TEXT = /成功/;
 const CRASH_TEXT = /页面加载失败/;
 
 export interface ScreenRow {
@@ -60,18 +47,11 @@ const rootOf = (page: Page, id: string) =>
 
 /** What the page shows: visible toasts and the screen's text. */
 async function shown(page: Page, id: string): Promise<{ toasts: string[]; text: string }> {
-  const toasts = await page
-    .getByTestId('feedback.toast')
-    .allInnerTexts()
-    .catch(() => []);
+  const toasts = await toastTexts(page);
   const text = await rootOf(page, id)
     .innerText({ timeout: 500 })
     .catch(() => '');
   return { toasts, text };
-}
-
-async function spinnerGone(page: Page, timeout: number): Promise<void> {
-  await page.getByTestId('feedback.spinner').waitFor({ state: 'detached', timeout });
 }
 
 /** Opens the screen under the fault and checks what the cell asks; returns what was shown. */
@@ -128,10 +108,6 @@ async function leave(page: Page, row: ScreenRow, label: string): Promise<void> {
     .click({ timeout: 1500 });
   await rootOf(page, row.id).waitFor({ state: 'detached', timeout: 2000 });
   expect(Date.now() - pressed, `${label}: back at once`).toBeLessThan(2000);
-}
-
-async function toastsGone(page: Page): Promise<void> {
-  await page.getByTestId('feedback.toast').first().waitFor({ state: 'detached', timeout: 5000 });
 }
 
 /** With the faults lifted the screen loads, without a failure text. */

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { type EnquiryRecord, enquiriesOf, quotesOf } from '../devserver/areas/enquiryStore.ts';
 import { GUIDE_SEEN, seedAppStorage } from './appStorage.ts';
 import { type AppSession, closeBrowser, openApp } from './harness.ts';
+import { fill, form, openForm, pickDate, pickPlace } from './publishForm.ts';
 
 afterAll(closeBrowser);
 
@@ -23,47 +24,11 @@ async function signedIn(mobileNo: string): Promise<AppSession> {
   return app;
 }
 
-/** Opens a fresh publish form of the kind, as a publish-menu item does. */
-async function openForm(page: Page, index: number) {
-  await page.evaluate((i) => {
-    const hooks = (window as unknown as { __tvn: { navigation: { navigate(r: string, p: unknown): void } } })
-      .__tvn;
-    hooks.navigation.navigate('publishLnquiry', { index: i, callback: () => undefined });
-  }, index);
-  await form(page).waitFor();
-}
-
 /** A screenshot once cards and modals have finished moving in. */
 async function stillShot(app: AppSession, name: string) {
   await app.page.waitForTimeout(400);
   await app.shot(name);
 }
-
-/** The visible publish screen (a screen left may stay in the page, hidden). */
-const form = (page: Page) => page.getByTestId('publishLnquiry').filter({ visible: true });
-
-/** Taps a place row, types into the picker and takes the result row that starts with `result`. */
-async function pickPlace(page: Page, row: string, typed: string, result: string) {
-  await form(page).getByTestId(row).click();
-  const input = page.getByTestId('regionView.input');
-  await input.waitFor();
-  await input.pressSequentially(typed, { delay: 30 });
-  await page
-    .getByTestId('regionView.result')
-    .filter({ hasText: `${result}，` })
-    .first()
-    .click();
-  await page.getByTestId('regionView').waitFor({ state: 'detached' });
-}
-
-async function pickDate(page: Page, row: string, day: number) {
-  await form(page).getByTestId(row).click();
-  await page.getByTestId(`datePicker.day.${day}`).click();
-  await page.getByTestId('datePicker.confirm').click();
-  await page.getByTestId('datePicker').waitFor({ state: 'detached' });
-}
-
-const fill = (page: Page, testID: string, value: string) => form(page).getByTestId(testID).fill(value);
 
 /** The publish commands the page sent. */
 function watchPublishes(page: Page): string[] {

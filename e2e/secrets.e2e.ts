@@ -1,11 +1,12 @@
-// After a full journey (sign-in with a typed password, an SMS code, publishing, the in-app browser),
-// nothing the app stored or logged holds a password, a token, a code, the WeChat secret or the
-// signing key, outside the sealed credential store.
+// After a full journey (sign-in with a typed password, an SMS code, publishing, a chat text, the
+// in-app browser), nothing the app stored or logged holds a password, a token, a code, the WeChat
+// secret or the signing key, outside the sealed credential store.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { developmentDefaults } from '../app/platform/settings/index.ts';
 import { DEMO_ACCOUNT } from '../devserver/seed.ts';
 import { type AppSession, closeBrowser, openApp } from './harness.ts';
+import { fillLineTour, form } from './publishForm.ts';
 import { navigate } from './signedIn.ts';
 
 afterAll(closeBrowser);
@@ -101,9 +102,26 @@ describe('secrets after a full journey', () => {
     await page.getByTestId('homeTab').waitFor();
 
     // A published enquiry, as the publish form sends it.
-    await navigate(page, 'publishLnquiry', { index: 0 });
-    await page.getByTestId('publishLnquiry').waitFor();
-    await page.getByTestId('titleBar.back').first().click();
+    await fillLineTour(page);
+    await form(page).getByTestId('publish.submit').click();
+    await page.getByTestId('publishSuccess').waitFor();
+    await page.getByTestId('publishSuccess.ok').click();
+    await form(page).waitFor({ state: 'hidden' });
+
+    // A chat text to a supplier, through the messaging service the sign-in logged into.
+    const name = '四川九寨假期专线';
+    await navigate(page, 'chatRoom', {
+      session: { contactId: 'supplier_201', name, sessionType: '0' },
+      name,
+    });
+    const chat = page.getByTestId('chatRoom').filter({ visible: true });
+    await chat.getByTestId('inputToolbar.input').click();
+    await chat.getByTestId('inputToolbar.input').fill('请问九寨沟下周还有位置吗');
+    await chat.getByTestId('inputToolbar.send').click();
+    await chat.getByTestId('chat.bubble').filter({ hasText: '请问九寨沟下周还有位置吗' }).waitFor();
+    expect(await chat.getByTestId('chat.bubble.failed').count()).toBe(0);
+    await chat.getByTestId('chatRoom.titleBar.back').click();
+    await chat.waitFor({ state: 'hidden' });
 
     // A platform page in the in-app browser: its address is signed with the user's key.
     await navigate(page, 'tvnWebViwe', { url: `${app.standIn.url}/h5/activity.html` });

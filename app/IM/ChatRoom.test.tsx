@@ -209,12 +209,24 @@ describe('sending', () => {
     ]);
   });
 
-  it('a send the service never takes says so', async () => {
+  it('a send the service never takes says so and puts the text back into the field', async () => {
     await open();
     im.sendTextMessage = () => Promise.reject(new Error('即时通讯连接已断开'));
-    typeAndSend('在吗');
+    typeAndSend(' 在吗');
     await flush();
     expect(toasts()).toEqual([SEND_FAILED_TEXT]);
+    expect((screen.getByTestId('inputToolbar.input') as HTMLTextAreaElement).value).toBe(' 在吗');
+  });
+
+  it('an unsent text does not overwrite what was typed meanwhile', async () => {
+    await open();
+    let fail: (e: Error) => void = () => undefined;
+    im.sendTextMessage = () => new Promise((_resolve, reject) => (fail = reject));
+    typeAndSend('在吗');
+    fireEvent.change(screen.getByTestId('inputToolbar.input'), { target: { value: '还在' } });
+    fail(new Error('即时通讯服务无应答'));
+    await flush();
+    expect((screen.getByTestId('inputToolbar.input') as HTMLTextAreaElement).value).toBe('还在');
   });
 
   it('without the push flag nothing is pushed; the sent text shows through its status', async () => {

@@ -205,7 +205,7 @@ export function ChatRoom({ navigation, route }: Props) {
             onSend={(text) => {
               // What the user sends shows at the bottom, wherever the list was scrolled to.
               list.current?.scrollTo({ y: 0 });
-              chat.onSend(text);
+              chat.onSend(text, (unsent) => toolbar.current?.restoreText(unsent));
             }}
             onHeightChange={layout.onToolbarHeightChange}
             chatHost={{

@@ -127,12 +127,20 @@ export function useChatRoom(session: { contactId: string; sessionType: string })
     [action],
   );
 
-  /** A blank-only text sends nothing; any other goes without its outer blanks. */
+  /**
+   * A blank-only text sends nothing; any other goes without its outer blanks. One the service never
+   * took goes to `unsent` as typed, to be put back into the field.
+   */
   const onSend = useCallback(
-    (typed: string) => {
+    (typed: string, unsent?: (typed: string) => void) => {
       const text = textToSend(typed);
       if (text === null) return;
-      getIm().sendTextMessage(text).catch(notSent('text'));
+      getIm()
+        .sendTextMessage(text)
+        .catch((e: unknown) => {
+          notSent('text')(e);
+          if (alive.current) unsent?.(typed);
+        });
       pushToWechat(text);
     },
     [pushToWechat],

@@ -93,6 +93,27 @@ describe('web IM bridge against the stand-in', () => {
     });
     await expect(b.login('shop_1001', 'imtoken-1001')).rejects.toThrow();
   });
+
+  it('ends a call within its time-out when the connection never opens', async () => {
+    const silent: SocketLike = {
+      readyState: 0,
+      send: () => undefined,
+      close: () => undefined,
+      onopen: null,
+      onmessage: null,
+      onclose: null,
+      onerror: null,
+    };
+    const sent: string[] = [];
+    const b = createWebImBridge({ url: 'ws://h/im', createSocket: () => silent, timeoutMs: 50 });
+    silent.send = (data) => sent.push(data);
+    await expect(b.sendTextMessage('在吗')).rejects.toThrow('即时通讯服务无应答');
+    // Opened late, the connection does not carry the call that already failed.
+    Object.assign(silent, { readyState: 1 });
+    silent.onopen?.({});
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).toEqual([]);
+  });
 });
 
 describe('conversations over the web bridge', () => {

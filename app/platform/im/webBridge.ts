@@ -118,19 +118,29 @@ export function createWebImBridge({
     return opened;
   };
 
-  const call = async (op: string, args: Record<string, unknown> = {}): Promise<unknown> => {
-    const ws = await connect();
-    const id = nextId++;
-    return new Promise((resolve, reject) => {
+  // The time-out counts from the call, so a connection that never opens ends it too.
+  const call = (op: string, args: Record<string, unknown> = {}): Promise<unknown> =>
+    new Promise((resolve, reject) => {
+      const id = nextId++;
+      let timedOut = false;
       const timer = setTimeout(() => {
+        timedOut = true;
         pending.delete(id);
         reject(new Error('即时通讯服务无应答'));
       }, timeoutMs);
-      pending.set(id, { resolve, reject, timer });
-      const request: ImRequest = { id, op, args };
-      ws.send(JSON.stringify(request));
+      connect().then(
+        (ws) => {
+          if (timedOut) return;
+          pending.set(id, { resolve, reject, timer });
+          const request: ImRequest = { id, op, args };
+          ws.send(JSON.stringify(request));
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          reject(e instanceof Error ? e : new Error(String(e)));
+        },
+      );
     });
-  };
 
   // Voice messages play in the page; the service is not involved.
   let playing: { audio: HTMLAudioElement; done: () => void } | null = null;

@@ -164,6 +164,25 @@ describe('publishing', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['without its record', { result: 1, message: '发布成功' }],
+    ['with an id of another type', { result: 1, message: '发布成功', msg: { inquiryID: { value: 30100 } } }],
+    ['with a blank id', { result: 1, message: '发布成功', msg: { inquiryID: ' ' } }],
+  ])('a success %s is shown as published and starts no poll', async (_name, reply) => {
+    replies.publish = reply;
+    const startPolling = vi.fn();
+    const heard = vi.fn();
+    const off = AppEventBus.addListener('startPolling', heard);
+    const { navigation } = open({ index: 2, startPolling });
+    FILL[2](navigation);
+    press('publish.submit');
+    await flush();
+    off();
+    expect(screen.getByText('发布成功')).toBeTruthy();
+    expect(startPolling).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('a second press while the first is under way publishes nothing more', async () => {
     open({ index: 4 });
     FILL[4]({ navigate: vi.fn() });

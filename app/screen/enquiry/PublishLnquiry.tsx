@@ -8,6 +8,7 @@ import { isSuccess } from '../../service/command.ts';
 import type { PublishedEnquiry } from '../../service/EnquiryAction.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { idOf } from '../../service/readers.ts';
 import { problemText } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
 import { checkAccount, showProfileGate } from '../../shell/profileGate.ts';
@@ -116,10 +117,11 @@ export function PublishLnquiry({ navigation, route }: Props) {
       }
       const after = AFTER_PUBLISH[publishKind];
       after.remember?.(new HistoryAction(), state);
-      const inquiryID = (reply.msg as PublishedEnquiry | null)?.inquiryID;
+      // A reply whose id is missing or of another type starts no poll: it would ask for nothing.
+      const inquiryID = idOf((reply.msg as PublishedEnquiry | null)?.inquiryID);
       if (after.pollDestination) {
         const destination = after.pollDestination(state);
-        if (inquiryID === undefined || inquiryID === null) log.warn('publish reply without inquiryID');
+        if (inquiryID === null) log.warn('publish reply without inquiryID');
         else if (startPolling) startPolling(inquiryID, destination);
         else AppEventBus.emit('startPolling', { id: inquiryID, desination: destination });
       }

@@ -116,6 +116,8 @@ export interface InputToolbarHandle {
   /** The hint back to one blank. */
   clearPlacehloder(): void;
   hasText(): boolean;
+  /** Puts a text that could not be sent back into the field, unless something new was typed. */
+  restoreText(typed: string): void;
   /** The open panel's height; a host sets it to 0 when the keyboard takes the panel's place. */
   actionBarHeight: number;
 }
@@ -220,6 +222,12 @@ export function InputToolbar({
       },
       clearPlacehloder: () => setPlaceholder(' '),
       hasText: () => text.current !== '',
+      restoreText(typed: string) {
+        // Without the line break of the return key that sent it.
+        if (text.current !== '') return;
+        text.current = typed.replace(/\n$/, '');
+        setValue(text.current);
+      },
       get actionBarHeight() {
         return heights.current.actionBar;
       },
