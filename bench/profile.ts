@@ -1,8 +1,8 @@
 // npx tsx bench/profile.ts [login|fresh|signedIn] [runs]: where a cold start's main-thread time goes
 // until the first live screen, from a CPU profile at 4x throttling (the release build in dist/, made
 // by `npm run bench` or `npx vite build`). Prints the long tasks, self time by script and the
-// functions that took most. `--dir dist-profile` serves another build (`npx vite build --minify false
-// --outDir dist-profile` keeps the functions' names); `baseline` profiles the bare page.
+// functions that took most. `baseline` profiles the bare page. `--dir <folder>` serves another build,
+// e.g. one that keeps the functions' names: `npx vite build --minify false --outDir .artifacts/profile`.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -37,10 +37,10 @@ if (scenario !== 'baseline' && !START_SCENARIOS.includes(scenario)) {
 const runs = Number(process.argv[3] ?? 3);
 const root = path.resolve(import.meta.dirname, '..');
 const dirAt = process.argv.indexOf('--dir');
-const dir = dirAt > 0 ? process.argv[dirAt + 1] : 'dist';
+const dir = dirAt > 0 ? process.argv[dirAt + 1] : scenario === 'baseline' ? 'bench/baseline/dist' : 'dist';
 const app =
   scenario === 'baseline'
-    ? await serveStatic(path.join(root, 'bench/baseline', dir))
+    ? await serveStatic(path.join(root, dir))
     : await startStandIn({ staticDir: path.join(root, dir) });
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
