@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IS_ANDROID } from '../platform/env/index.ts';
+import { runAfterInteractions } from '../platform/interactions/index.ts';
 import { createLogger } from '../platform/log/index.ts';
 import { AlertViewManager } from '../platform/nativeModules/index.ts';
 import { identityStored } from '../platform/storage/earlyRead.ts';
@@ -80,33 +81,43 @@ export function RootController() {
   );
   const decided = useRef(needLogin !== null);
 
-  // A layout effect: the sign-in starts in the same frame as the first drawing, not one later.
+  // A layout effect: the sign-in starts in the same frame as the first drawing, not one later. When
+  // that frame already shows the login screen, the work waits until it has been drawn.
   useLayoutEffect(() => {
-    locationManager().catch((e: Error) => log.warn('location fix failed', e.message));
-    if (!IS_ANDROID) {
-      AlertViewManager.isWXAppInstalled().then(
-        (installed) => {
-          AppGlobals.WxIsInstall = installed;
-        },
-        () => undefined,
-      );
-    }
-    // The login screen's code loads while the stored identity is read.
-    void loadScreen(routeTable.loginView).catch(() => undefined);
-    login()
-      .catch((e: Error) => {
-        log.warn('automatic sign-in failed', e.message);
-        return true;
-      })
-      .then(async (value) => {
-        // The first screen draws at once when its code is here (a failed load retries on screen).
-        await loadScreen(routeTable[value ? 'loginView' : 'Tab']).catch(() => undefined);
-        // The first choice stays for the whole process.
-        if (decided.current) return;
-        decided.current = true;
-        setNeedLogin(value);
-      });
-    return subscribeRecentContacts();
+    let unsubscribe: (() => void) | undefined;
+    const start = () => {
+      locationManager().catch((e: Error) => log.warn('location fix failed', e.message));
+      if (!IS_ANDROID) {
+        AlertViewManager.isWXAppInstalled().then(
+          (installed) => {
+            AppGlobals.WxIsInstall = installed;
+          },
+          () => undefined,
+        );
+      }
+      // The login screen's code loads while the stored identity is read.
+      void loadScreen(routeTable.loginView).catch(() => undefined);
+      login()
+        .catch((e: Error) => {
+          log.warn('automatic sign-in failed', e.message);
+          return true;
+        })
+        .then(async (value) => {
+          // The first screen draws at once when its code is here (a failed load retries on screen).
+          await loadScreen(routeTable[value ? 'loginView' : 'Tab']).catch(() => undefined);
+          // The first choice stays for the whole process.
+          if (decided.current) return;
+          decided.current = true;
+          setNeedLogin(value);
+        });
+      unsubscribe = subscribeRecentContacts();
+    };
+    const pending = decided.current ? runAfterInteractions(start) : undefined;
+    if (!pending) start();
+    return () => {
+      pending?.cancel();
+      unsubscribe?.();
+    };
   }, []);
 
   if (needLogin === null) return <View style={styles.empty} testID="root.empty" />;
