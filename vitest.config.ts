@@ -24,7 +24,7 @@ export default defineConfig({
         test: {
           name: 'components',
           environment: 'jsdom',
-          include: ['app/**/*.test.tsx'],
+          include: ['app/**/*.test.tsx', 'test/**/*.test.tsx'],
           setupFiles: ['test/setup-components.ts'],
           // The navigators import this package; its CommonJS build does not load in the test runner.
           alias: { 'react-native-safe-area-context': 'react-native-safe-area-context/lib/module/index.js' },

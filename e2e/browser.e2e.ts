@@ -55,8 +55,8 @@ describe('screens still to come', () => {
   it('show "即将开放" on a stack route and the tab name on a tab', async () => {
     const app = await openSignedIn();
     const { page } = app;
-    await navigate(page, 'storePage', { supplierID: 201, companyType: 2 });
-    const interim = page.getByTestId('interim.storePage');
+    await navigate(page, 'resourceLibaryView', { supplierID: 201 });
+    const interim = page.getByTestId('interim.resourceLibaryView');
     await expect.poll(() => interim.getByTestId('titleBar').textContent()).toBe('即将开放');
     await page.waitForTimeout(400);
     await app.shot('interim-stack-route');

@@ -148,7 +148,7 @@ describe('discovery tab', () => {
     await hot.nth(1).click();
     await app.shot('filter-chosen');
     await panel.getByTestId('advancedFilter.confirm').click();
-    await page.getByTestId('interim.imageSearchResultView').waitFor();
+    await page.getByTestId('searchResults').waitFor();
     const search = (await analytics(page)).filter(
       (r) => (r as { name?: string }).name === 'fx_advanced_search',
     ) as { values: Record<string, string> }[];
@@ -163,10 +163,10 @@ describe('discovery tab', () => {
     const { page } = app;
     await openFeed(page);
     await rows(page).first().getByTestId('adRow.supplier').click();
-    await page.getByTestId('interim.storePage').waitFor();
-    await page.getByTestId('titleBar.back').click();
+    await page.getByTestId('storePage').waitFor();
+    await page.getByTestId('storePage.back').click();
     await rows(page).first().click();
-    await page.getByTestId('interim.dynamicDetail').waitFor();
+    await page.getByTestId('adDetail').waitFor();
     await app.close();
   });
 

@@ -277,7 +277,7 @@ describe('home tab', () => {
     expect(box?.height).toBeCloseTo((box?.width ?? 0) / 2, 0);
     await stillShot(app, 'home-ad-card');
     await page.getByTestId('adverModal.button').click();
-    await page.getByTestId('interim.dynamicDetail').waitFor();
+    await page.getByTestId('adDetail').waitFor();
     await app.close();
   });
 

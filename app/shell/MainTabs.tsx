@@ -21,6 +21,8 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 const homeTab: ScreenLoader = () => import('../screen/home/HomeTab.tsx').then((m) => m.HomeTab);
 const myTab: ScreenLoader = () => import('../screen/account/MyTab.tsx').then((m) => m.MyTab);
+const supplierTab: ScreenLoader = () =>
+  import('../screen/supplier/MySupplierView.tsx').then((m) => m.MySupplierView);
 const discoveryTab: ScreenLoader = () =>
   import('../screen/feed/DiscoveryTab.tsx').then((m) => m.DiscoveryTab);
 
@@ -31,7 +33,7 @@ export function preloadInitialTab(): Promise<unknown> {
 
 const TABS: Record<TabName, { screen: ComponentType<object>; normal: string; selected: string }> = {
   发现: { screen: lazyScreen(discoveryTab), normal: discoverIcon, selected: discoverActiveIcon },
-  通讯录: { screen: lazyScreen(interim), normal: contactsIcon, selected: contactsActiveIcon },
+  通讯录: { screen: lazyScreen(supplierTab), normal: contactsIcon, selected: contactsActiveIcon },
   首页: { screen: lazyScreen(homeTab), normal: homeIcon, selected: homeActiveIcon },
   消息: { screen: lazyScreen(interim), normal: messageIcon, selected: messageActiveIcon },
   我的: { screen: lazyScreen(myTab), normal: mineIcon, selected: mineActiveIcon },

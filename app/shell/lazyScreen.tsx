@@ -1,11 +1,11 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../platform/log/index.ts';
 import { splash } from '../platform/splash/index.ts';
 import { colors } from './colors.ts';
 import type { ScreenLoader } from './routeTable.ts';
 import { loadedScreen, loadScreen } from './screenCache.ts';
-import { Text } from './widgets/Text.tsx';
+import { LoadFailed } from './widgets/LoadFailed.tsx';
 
 const log = createLogger('navigation');
 
@@ -25,18 +25,15 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.failed}>
-        <Text style={styles.failedText}>页面加载失败，请检查网络</Text>
-        <TouchableOpacity
-          style={styles.retry}
-          testID="screen.retry"
-          onPress={() => {
+      <View style={styles.placeholder}>
+        <LoadFailed
+          text="页面加载失败，请检查网络"
+          testID="screen"
+          onRetry={() => {
             this.setState({ failed: false });
             this.props.onRetry();
           }}
-        >
-          <Text style={styles.retryText}>重新加载</Text>
-        </TouchableOpacity>
+        />
       </View>
     );
   }
@@ -68,15 +65,4 @@ export function lazyScreen(loader: ScreenLoader): ComponentType<object> {
 
 const styles = StyleSheet.create({
   placeholder: { flex: 1, backgroundColor: colors.background },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  failedText: { fontSize: 14, color: colors.text666 },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    height: 36,
-    borderRadius: 18,
-    justifyContent: 'center',
-    backgroundColor: colors.titleRed,
-  },
-  retryText: { fontSize: 14, color: colors.white },
 });

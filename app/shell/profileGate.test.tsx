@@ -3,8 +3,8 @@ import { envelopeOf, json, stubFetch } from '../../test/fetchStub.ts';
 import { freshState } from '../../test/freshState.ts';
 import { dismissAlert, getFeedbackState } from '../platform/feedback/index.ts';
 import { loginState } from '../service/loginState.ts';
-import type { AppNavigation } from './routes.ts';
 import { checkAccount, profileGate } from './profileGate.ts';
+import type { AppNavigation } from './routes.ts';
 
 beforeEach(() => {
   freshState();

@@ -133,6 +133,7 @@ export type RootStackParamList = {
     imName?: string;
     phone?: string;
     content?: string;
+    userID?: Id;
   };
   myFollowSpecial: undefined;
   setSpecialView: { callback: Callback<{ action: string; taskTips?: string }> } | undefined;

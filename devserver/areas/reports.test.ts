@@ -55,6 +55,8 @@ describe('reports', () => {
         registerSource: 'app',
       },
     ]);
+    const listed = await (await fetch(`${server.url}/__test/reports/clicks`)).json();
+    expect(listed).toEqual(reports(server.app.world).clicks);
   });
 
   it.each([

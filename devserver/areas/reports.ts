@@ -41,6 +41,7 @@ export const reportsArea = defineArea({
   routes(app) {
     if (!app.world.settings.testMode) return;
     app.get('/__test/reports/shares', async () => reports(app.world).shares);
+    app.get('/__test/reports/clicks', async () => reports(app.world).clicks);
   },
   commands: {
     // Posted to the platform service's command endpoint.

@@ -6,11 +6,11 @@ import { Utils } from '../../service/Utils.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
+import { EnquirySentence } from '../../shell/widgets/EnquirySentence.tsx';
 import { type PageAnswer, PagedList } from '../../shell/widgets/PagedList.tsx';
 import { failPage } from '../../shell/widgets/paging.ts';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { EnquirySentence } from './EnquirySentence.tsx';
 
 type Props = ScreenProps<'enquiryMessage'>;
 

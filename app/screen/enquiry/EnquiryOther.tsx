@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { textOf } from '../../service/readers.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { EnquirySentence } from '../../shell/widgets/EnquirySentence.tsx';
 import { Logo } from '../../shell/widgets/RemoteImage.tsx';
 import { SupplierBadges } from '../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
-import { EnquirySentence } from './EnquirySentence.tsx';
 import { useEnquiry } from './enquiryLoad.ts';
 
 type Props = ScreenProps<'enquiryOther'>;

@@ -1,6 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, openScreen, type Replies, reply, serve, signIn } from '../../../test/screens.tsx';
+import {
+  flush,
+  networkDown,
+  openScreen,
+  type Replies,
+  refused,
+  reply,
+  serve,
+  signIn,
+} from '../../../test/screens.tsx';
 import { analyticsRecords, clearAnalyticsRecords } from '../../platform/analytics/index.ts';
 import { createMemoryImagePicker, setImagePickerForTesting } from '../../platform/imagePicker/index.ts';
 import { immediateInteractions, setInteractionsForTesting } from '../../platform/interactions/index.ts';
@@ -197,4 +206,26 @@ describe('the dashboard card', () => {
     expect(await history.loadAllowShowKanBanAsync()).toBe(allowed);
     expect(await history.loadKanBanTimeAsync()).not.toBe('');
   });
+});
+
+describe('travel tags that fail to load', () => {
+  it.each([
+    ['refused', () => refused('服务繁忙'), '服务繁忙'],
+    ['not reached', networkDown, '网络异常，请检查手机设置'],
+    ['without a list', () => reply(null), '请求失败，请稍后重试'],
+  ])(
+    '%s: the failure with a retry in place of the feed, and the retry starts it',
+    async (_case, fail, text) => {
+      let failing = true;
+      server({ ad_travel_tags: () => (failing ? fail() : reply(TRAVEL)) });
+      await openTab();
+      expect(screen.getByTestId('discovery.failed').textContent).toContain(text);
+      expect(screen.queryByTestId('dynamicView')).toBeNull();
+      failing = false;
+      fireEvent.click(screen.getByTestId('discovery.failed.retry'));
+      await flush();
+      expect(screen.queryByTestId('discovery.failed')).toBeNull();
+      expect(screen.getByTestId('dynamicView')).toBeTruthy();
+    },
+  );
 });

@@ -8,12 +8,15 @@ import { AdAction, type AddressTagGroup, type HightSearch, type TravelTag } from
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
+import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
+import { REQUEST_FAILED_TEXT } from '../../service/replies.ts';
 import { track } from '../../service/track.ts';
 import { safeDecode } from '../../service/uriText.ts';
 import { colors } from '../../shell/colors.ts';
 import type { AppNavigation, MainTabParamList } from '../../shell/routes.ts';
 import type { AdNavigate } from '../../shell/widgets/AdRow.tsx';
+import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { _chooseImage } from '../../shell/widgets/photoSearch.ts';
 import { SearchTips } from '../../shell/widgets/SearchTips.tsx';
 import { SideDrawer } from '../../shell/widgets/SideDrawer.tsx';
@@ -39,6 +42,10 @@ const spinnerOverlay: LoadingOverlay = {
   show: () => feedback.showSpinner(),
   hide: () => feedback.hideSpinner(),
 };
+/** A refusal's own text, else the general one. */
+const refusalText = (message: unknown) =>
+  typeof message === 'string' && message.trim() ? message : REQUEST_FAILED_TEXT;
+
 const centredToast = { show: (text: string) => feedback.toast(text, { position: 'center' }) };
 
 /**
@@ -51,6 +58,7 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
   const [allTravel, setAllTravel] = useState<TravelTag[]>([]);
   const [myTravel, setMyTravel] = useState<TravelTag[]>([]);
   const [travelTagiSOver, setTravelTagiSOver] = useState(false);
+  const [tagsFailure, setTagsFailure] = useState<string | null>(null);
   const [addressTags, setAddressTags] = useState<AddressTagGroup[]>([]);
   const [shuaiXuanType, setShuaiXuanType] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -63,23 +71,36 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
 
   const _getTravelTags = useCallback(() => {
     const ad = new AdAction();
+    setTagsFailure(null);
+    // Without the travel tags the feed cannot start: a failure offers a retry in its place.
+    const failed = (text: string) => {
+      if (mounted.current) setTagsFailure(text);
+    };
     ad.getTravelAllTags(
       token,
-      (_message, result, msg) => {
-        if (!mounted.current || result !== 1 || !Array.isArray(msg)) return;
+      (message, result, msg) => {
+        if (!mounted.current) return;
+        if (result !== 1 || !Array.isArray(msg)) return failed(refusalText(message));
         const all = [ALL_TRAVEL, ...msg];
         setAllTravel(all);
         ad.getMyTravelTags(
           token,
-          (_m, mine, list) => {
-            if (!mounted.current || mine !== 1 || !Array.isArray(list)) return;
+          (m, mine, list) => {
+            if (!mounted.current) return;
+            if (mine !== 1 || !Array.isArray(list)) return failed(refusalText(m));
             setMyTravel(list);
             setTravelTagiSOver(true);
           },
-          (error) => log.warn('followed travel tags failed', error),
+          (error) => {
+            log.warn('followed travel tags failed', error);
+            failed(NETWORK_ERROR_TEXT);
+          },
         );
       },
-      (error) => log.warn('travel tags failed', error),
+      (error) => {
+        log.warn('travel tags failed', error);
+        failed(NETWORK_ERROR_TEXT);
+      },
     );
   }, [token]);
 
@@ -229,6 +250,8 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
               viewDidLoad={stations.newDynamicDidLoad}
               clearSearchText={noop}
             />
+          ) : tagsFailure !== null ? (
+            <LoadFailed text={tagsFailure} onRetry={_getTravelTags} testID="discovery.failed" />
           ) : null}
         </View>
       </SideDrawer>

@@ -164,10 +164,11 @@ describe('opening', () => {
     ['refused', () => forumRefusal('帖子不存在或已删除'), '帖子不存在或已删除'],
     ['no network', networkDown, NETWORK_ERROR_TEXT],
     ['a success without a post', () => forumReply(null), '请求失败，请稍后重试'],
-  ])('a detail %s: its text, and the loading picture stays', async (_name, answer, text) => {
+  ])('a detail %s: its text, and a retry in place of the loading picture', async (_name, answer, text) => {
     await open({ PcPostBarArticleDetail: answer });
     expect(toasts()).toEqual([text]);
-    expect(screen.getByTestId('forumLoading')).toBeTruthy();
+    expect(screen.queryByTestId('forumLoading')).toBeNull();
+    expect(screen.getByTestId('postDetail.failed').textContent).toContain(text);
     expect(screen.queryByTestId('postDetail.title')).toBeNull();
   });
 

@@ -33,6 +33,7 @@ import {
 } from '../../service/forumRecords.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { LoopBanner } from '../../shell/widgets/LoopBanner.tsx';
 import type { PagedListHandle } from '../../shell/widgets/PagedList.tsx';
 import { Logo } from '../../shell/widgets/RemoteImage.tsx';
@@ -78,6 +79,8 @@ export function TiebaHomeView({ navigation }: Props) {
   const [topicsLoaded, setTopicsLoaded] = useState(false);
   const [replyRecord, setReplyRecord] = useState<TiebaReplyCount | null>(null);
   const [loadingShown, setLoadingShown] = useState(LOADING_PICTURE_DELAY_MS === 0);
+  // A failed opening load ends the loading picture with a retry.
+  const [openFailure, setOpenFailure] = useState<string | null>(null);
   const [activeTab, setActiveTab] = useState(0);
   const activeTabRef = useRef(0);
   const [madeTabs, setMadeTabs] = useState([true, false]);
@@ -96,7 +99,12 @@ export function TiebaHomeView({ navigation }: Props) {
 
   /** One opening load: its payload on `ResultNo` 1, else the reply's text (once per round). */
   const load = useCallback(
-    (call: Promise<unknown>, shown: Set<string>, onLoaded: (tag: unknown) => void) =>
+    (
+      call: Promise<unknown>,
+      shown: Set<string>,
+      onLoaded: (tag: unknown) => void,
+      onFailed?: (text: string) => void,
+    ) =>
       call.then(
         requests.live((reply) => {
           if (isForumSuccess(reply)) {
@@ -104,6 +112,7 @@ export function TiebaHomeView({ navigation }: Props) {
             return;
           }
           const text = forumProblemText(reply);
+          onFailed?.(text);
           if (shown.has(text)) return;
           shown.add(text);
           feedback.toast(text);
@@ -123,14 +132,25 @@ export function TiebaHomeView({ navigation }: Props) {
 
   const _loadAll = useCallback(() => {
     const shown = new Set<string>();
-    load(action.getTiebaCategory(token, USER_TYPE, 1, CATEGORY_PAGE_SIZE), shown, (tag) => {
-      setCategories(readTiebaCategories(tag));
-      setCategoriesLoaded(true);
-    });
-    load(action.getTopicList(token, USER_TYPE, 1, TOPIC_PAGE_SIZE), shown, (tag) => {
-      setTopics(readTiebaTopics(tag));
-      setTopicsLoaded(true);
-    });
+    setOpenFailure(null);
+    load(
+      action.getTiebaCategory(token, USER_TYPE, 1, CATEGORY_PAGE_SIZE),
+      shown,
+      (tag) => {
+        setCategories(readTiebaCategories(tag));
+        setCategoriesLoaded(true);
+      },
+      setOpenFailure,
+    );
+    load(
+      action.getTopicList(token, USER_TYPE, 1, TOPIC_PAGE_SIZE),
+      shown,
+      (tag) => {
+        setTopics(readTiebaTopics(tag));
+        setTopicsLoaded(true);
+      },
+      setOpenFailure,
+    );
     load(action.getTiebaBanner(), shown, (tag) => setBanners(readTiebaBanners(tag)));
     _loadReplyCount(shown);
   }, [action, token, load, _loadReplyCount]);
@@ -226,7 +246,11 @@ export function TiebaHomeView({ navigation }: Props) {
   if (!(categoriesLoaded && topicsLoaded)) {
     return (
       <View style={styles.loadingScreen} testID="tiebaHomeView.loading">
-        <ForumLoading shown={loadingShown} />
+        {openFailure !== null ? (
+          <LoadFailed text={openFailure} onRetry={_loadAll} testID="tiebaHomeView.failed" />
+        ) : (
+          <ForumLoading shown={loadingShown} />
+        )}
         {backButton}
       </View>
     );

@@ -66,26 +66,27 @@ describe('hot topics', () => {
     expect(chips()).toEqual(['#话题1#', '#话题2#', '#话题3#', '#话题4#', '#话题5#']);
   });
 
-  it.each<[string, ForumAnswer, { block: boolean; loading: boolean; toasts: string[] }]>([
+  it.each<[string, ForumAnswer, { block: boolean; loading: boolean; toasts: string[]; failed?: boolean }]>([
     [
       'no topics: the tabs without a topic block',
       () => forumReply([]),
       { block: false, loading: false, toasts: [] },
     ],
     [
-      'refused: the loading picture stays',
+      'refused: a retry in place of the loading picture',
       () => forumRefusal('话题加载失败'),
-      { block: false, loading: true, toasts: ['话题加载失败'] },
+      { block: false, loading: false, toasts: ['话题加载失败'], failed: true },
     ],
     [
-      'not reached: the network text',
+      'not reached: the network text and a retry',
       networkDown,
-      { block: false, loading: true, toasts: [NETWORK_ERROR_TEXT] },
+      { block: false, loading: false, toasts: [NETWORK_ERROR_TEXT], failed: true },
     ],
   ])('%s', async (_case, reply, expected) => {
     await open({ PcPostBarInnerTopicList: reply });
     expect(screen.queryByTestId('topicBlock') !== null).toBe(expected.block);
     expect(screen.queryByTestId('forumLoading') !== null).toBe(expected.loading);
+    expect(screen.queryByTestId('tiebaListView.failed') !== null).toBe(expected.failed ?? false);
     expect(toasts()).toEqual(expected.toasts);
   });
 
@@ -196,5 +197,19 @@ describe('post tabs', () => {
         },
       ],
     ]);
+  });
+});
+
+describe('a failed first load', () => {
+  it('offers a retry that loads the topics and the tabs', async () => {
+    let refuse = true;
+    await open({ PcPostBarInnerTopicList: () => (refuse ? networkDown() : forumReply(topics(1, 5))) });
+    expect(screen.getByTestId('tiebaListView.failed')).toBeTruthy();
+    refuse = false;
+    press('tiebaListView.failed.retry');
+    await later(10);
+    await later();
+    expect(screen.queryByTestId('tiebaListView.failed')).toBeNull();
+    expect(chips()).toEqual(['#话题1#', '#话题2#', '#话题3#', '#话题4#', '#话题5#']);
   });
 });

@@ -6,6 +6,7 @@ import writeIcon from '../../resource/forum/write.svg';
 import type { TiebaArticle, TiebaTopic } from '../../service/forumRecords.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
+import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import type { PagedListHandle } from '../../shell/widgets/PagedList.tsx';
 import { TabStrip } from '../../shell/widgets/TabStrip.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
@@ -37,6 +38,8 @@ export function TiebaListView({ navigation, route }: Props) {
   const [topics, setTopics] = useState<TopicState>(INITIAL_TOPICS);
   const topicsRef = useRef(INITIAL_TOPICS);
   const [topicsLoaded, setTopicsLoaded] = useState(false);
+  // A failed first load ends the loading picture with a retry.
+  const [openFailure, setOpenFailure] = useState<string | null>(null);
   const [activeTab, setActiveTab] = useState(0);
   const activeTabRef = useRef(0);
   // A tab's list is made when the tab first shows.
@@ -51,17 +54,23 @@ export function TiebaListView({ navigation, route }: Props) {
     setTopics(state);
   }, []);
 
-  useEffect(() => {
+  const _loadTopics = useCallback(() => {
+    setOpenFailure(null);
     action.getTiebaTopicList(token, categoryID, 1, TOPIC_PAGE_SIZE).then(
       requests.live((reply) => {
         const step = firstTopicLoad(reply);
         if (step.toast) feedback.toast(step.toast);
-        if (!step.loaded) return;
+        if (!step.loaded) {
+          setOpenFailure(step.toast ?? '');
+          return;
+        }
         showTopics(step.state);
         setTopicsLoaded(true);
       }),
     );
   }, [action, token, categoryID, requests, showTopics]);
+
+  useEffect(_loadTopics, [_loadTopics]);
 
   const _changeTopics = () => {
     const asked = nextTopicPage(topicsRef.current);
@@ -114,7 +123,11 @@ export function TiebaListView({ navigation, route }: Props) {
           </TouchableOpacity>
         }
       />
-      {topicsLoaded ? null : <ForumLoading />}
+      {topicsLoaded ? null : openFailure !== null ? (
+        <LoadFailed text={openFailure} onRetry={_loadTopics} testID="tiebaListView.failed" />
+      ) : (
+        <ForumLoading />
+      )}
       <View style={topicsLoaded ? styles.body : styles.hidden}>
         {topics.topics.length > 0 ? (
           <TopicBlock topics={topics.topics} onCycle={_changeTopics} onOpen={_openTopic} />

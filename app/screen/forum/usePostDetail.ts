@@ -97,20 +97,32 @@ export function usePostDetail({
     setCommentsIdLoad(true);
   }, [action, token, articleId, live]);
 
-  useEffect(() => {
+  // The post's failure text while it has not loaded: the content offers a retry.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const _loadData = useCallback(async () => {
     const { articleId: id, screenWidth: width, onPost: arrived } = opened.current;
-    const _loadData = async () => {
-      const reply = await live(action.getDetailsArticle(token, id, width));
-      if (!isForumSuccess(reply)) return feedback.toast(forumProblemText(reply));
-      const post = readTiebaArticleDetail(reply.Tag);
-      if (!post) return feedback.toast(REQUEST_FAILED_TEXT);
-      articleID.current = post.ID;
-      setData(post);
-      arrived?.(post);
-    };
+    setLoadFailure(null);
+    const reply = await live(action.getDetailsArticle(token, id, width));
+    const post = isForumSuccess(reply) ? readTiebaArticleDetail(reply.Tag) : null;
+    if (!post) {
+      const text = isForumSuccess(reply) ? REQUEST_FAILED_TEXT : forumProblemText(reply);
+      setLoadFailure(text);
+      return feedback.toast(text);
+    }
+    articleID.current = post.ID;
+    setData(post);
+    arrived?.(post);
+  }, [action, token, live]);
+
+  useEffect(() => {
     void _loadData();
     void _commentData();
-  }, [action, token, live, _commentData]);
+  }, [_loadData, _commentData]);
+
+  const reload = () => {
+    void _loadData();
+    void _commentData();
+  };
 
   const endReply = () => {
     target.current = { replyID: '', replyUserID: '' };
@@ -168,6 +180,8 @@ export function usePostDetail({
 
   return {
     data,
+    loadFailure: data ? null : loadFailure,
+    reload,
     commentData,
     commentsIdLoad,
     toolbar,

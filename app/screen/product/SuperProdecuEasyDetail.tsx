@@ -7,6 +7,7 @@ import { chatSession } from '../../shell/chatSession.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { BottomBar } from '../../shell/widgets/BottomBar.tsx';
+import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { TravelFeatureView } from './components/SuperiorContent.tsx';
 import {
   BackOverPicture,
@@ -28,12 +29,18 @@ type Props = ScreenProps<'superProdecuEasyDetail'>;
 export function SuperProdecuEasyDetail({ navigation, route }: Props) {
   const { tourID, optimalType } = route.params;
   const width = useRef(Dimensions.get('window').width).current;
-  const { mainData, isCollection, follow, _followSuperior } = useSuperiorDetail(tourID, optimalType);
+  const { mainData, loadFailed, reload, isCollection, follow, _followSuperior } = useSuperiorDetail(
+    tourID,
+    optimalType,
+  );
 
   const back = <BackOverPicture onBack={() => navigation.goBack()} />;
   if (!mainData) {
     return (
       <View style={styles.screen} testID="superProdecuEasyDetail">
+        {loadFailed !== null ? (
+          <LoadFailed text={loadFailed} onRetry={reload} testID="superProdecuEasyDetail.failed" />
+        ) : null}
         {back}
       </View>
     );

@@ -8,6 +8,7 @@ import qqIcon from '../../resource/selected/barQQ.svg';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { BottomBar } from '../../shell/widgets/BottomBar.tsx';
+import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { TabStrip } from '../../shell/widgets/TabStrip.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { BookingPanel } from './components/BookingPanel.tsx';
@@ -45,7 +46,10 @@ export const NO_ONLINE_BOOKING_TEXT = '暂不支持在线预订，请联系专�
 export function SuperiorProductsDetails({ navigation, route }: Props) {
   const { tourID, optimalType } = route.params;
   const width = useRef(Dimensions.get('window').width).current;
-  const { mainData, isCollection, follow, _followSuperior } = useSuperiorDetail(tourID, optimalType);
+  const { mainData, loadFailed, reload, isCollection, follow, _followSuperior } = useSuperiorDetail(
+    tourID,
+    optimalType,
+  );
   const [page, setPage] = useState(0);
   const [modalVisible, setModalVisible] = useState(false);
   const [wdNum, setWdNum] = useState('1');
@@ -54,6 +58,9 @@ export function SuperiorProductsDetails({ navigation, route }: Props) {
   if (!mainData) {
     return (
       <View style={styles.screen} testID="superiorProductsDetails">
+        {loadFailed !== null ? (
+          <LoadFailed text={loadFailed} onRetry={reload} testID="superiorProductsDetails.failed" />
+        ) : null}
         {back}
       </View>
     );

@@ -10,8 +10,11 @@ import { useOneAction } from '../../shell/useOneAction.ts';
 import { followCollectionType, readSuperiorDetail, type SuperiorDetailView } from './superiorDetailRules.ts';
 
 export interface SuperiorDetailState {
-  /** The detail once loaded; null before and after a failed load (only the back arrow shows). */
+  /** The detail once loaded; null before and after a failed load. */
   mainData: SuperiorDetailView | null;
+  /** The failure's text while nothing has loaded (the screen offers a retry), else null. */
+  loadFailed: string | null;
+  reload: () => void;
   /** The follow flag, first the record's, then flipped by each successful toggle. */
   isCollection: unknown;
   /** The follower count under the follow control. */
@@ -34,7 +37,12 @@ export function useSuperiorDetail(tourID: Id, optimalType: Id): SuperiorDetailSt
   });
   const flag = useRef<unknown>(undefined);
 
-  const { data: mainData } = useLoad(
+  const {
+    data: mainData,
+    failure,
+    loading,
+    reload,
+  } = useLoad(
     async () => readReply(await action.getSuperiorDetails(token, tourID, optimalType), readSuperiorDetail),
     [tourID, optimalType],
     {
@@ -63,6 +71,8 @@ export function useSuperiorDetail(tourID: Id, optimalType: Id): SuperiorDetailSt
 
   return {
     mainData,
+    loadFailed: !mainData && !loading && failure !== null ? failure : null,
+    reload: () => void reload(),
     isCollection: follow.isCollection,
     follow: follow.follow,
     _followSuperior: () => void toggle.run(),

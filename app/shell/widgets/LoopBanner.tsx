@@ -28,6 +28,12 @@ export interface LoopBannerProps {
   turnMs?: number;
   /** Page dots (default: iOS only). */
   showDots?: boolean;
+  /** Turns by itself (default true); false turns only by swiping. */
+  autoTurn?: boolean;
+  /** The page shown first (default 0). */
+  initialPage?: number;
+  /** A swipe has come to rest on page `index`. */
+  onPageChange?: (index: number) => void;
   testID?: string;
 }
 
@@ -45,12 +51,18 @@ export function LoopBanner({
   onPress,
   turnMs = BANNER_TURN_MS,
   showDots = SHOWS_DOTS,
+  autoTurn = true,
+  initialPage = 0,
+  onPageChange,
   testID = 'loopBanner',
 }: LoopBannerProps) {
   const scroller = useRef<ScrollView>(null);
-  const [shown, setShown] = useState(0);
+  const first = count > 0 ? Math.min(Math.max(Math.trunc(initialPage) || 0, 0), count - 1) : 0;
+  const [shown, setShown] = useState(first);
   // Strip position: 1 is the first page, 0 and count + 1 the copies.
-  const position = useRef(1);
+  const position = useRef(first + 1);
+  const pageChange = useRef(onPageChange);
+  pageChange.current = onPageChange;
   const turnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const loops = count > 1;
@@ -66,30 +78,31 @@ export function LoopBanner({
 
   const scheduleTurn = useCallback(() => {
     clearTimeout(turnTimer.current);
-    if (!loops) return;
+    if (!loops || !autoTurn) return;
     turnTimer.current = setTimeout(() => {
       jumpTo(position.current + 1, true);
       scheduleTurn();
     }, turnMs);
-  }, [loops, turnMs, jumpTo]);
+  }, [loops, autoTurn, turnMs, jumpTo]);
 
-  // Starts on the first page; a new set of pages starts over.
+  // Starts on the first page asked for; a new set of pages starts over.
   useEffect(() => {
-    setShown(0);
-    position.current = 1;
-    if (loops) scroller.current?.scrollTo({ x: width, y: 0, animated: false });
+    setShown(first);
+    position.current = first + 1;
+    if (loops) scroller.current?.scrollTo({ x: (first + 1) * width, y: 0, animated: false });
     scheduleTurn();
     return () => {
       clearTimeout(turnTimer.current);
       clearTimeout(settleTimer.current);
     };
-  }, [loops, width, scheduleTurn]);
+  }, [loops, width, first, scheduleTurn]);
 
   const settle = (x: number) => {
     const p = Math.round(x / step);
     if (p <= 0) jumpTo(count, false);
     else if (p >= count + 1) jumpTo(1, false);
     else position.current = p;
+    pageChange.current?.(position.current - 1);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -132,7 +145,8 @@ export function LoopBanner({
         onScroll={onScroll}
         scrollEventThrottle={32}
         onScrollBeginDrag={scheduleTurn}
-        contentOffset={{ x: width, y: 0 }}
+        contentOffset={{ x: (first + 1) * width, y: 0 }}
+        testID={`${testID}.strip`}
       >
         {page(count - 1, 'before', true)}
         {Array.from({ length: count }, (_, index) => page(index, `page-${index}`, false))}

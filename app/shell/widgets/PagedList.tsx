@@ -59,7 +59,8 @@ export interface PagedListHandle<T> {
    * screen that shows a fresh first page itself).
    */
   _updateRows(rows: T[], options?: { allLoaded?: boolean; page?: number }): void;
-  _scrollToTop(): void;
+  /** Scrolls to the first row (animated unless `false`). */
+  _scrollToTop(animated?: boolean): void;
   getListData(): T[];
 }
 
@@ -88,6 +89,8 @@ export interface PagedListProps<T> {
   paginationErrorView?: (retry: () => void, message: string) => ReactNode;
   scrollOffsetY?: (y: number) => void;
   scrollEnabled?: boolean;
+  /** The vertical scroll bar shows (default true). */
+  showsVerticalScrollIndicator?: boolean;
   onContentSizeChange?: (width: number, height: number) => void;
   keyExtractor?: (row: T, index: number) => string;
   /**
@@ -134,6 +137,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     paginationErrorView = defaultErrorView,
     scrollOffsetY,
     scrollEnabled,
+    showsVerticalScrollIndicator,
     onContentSizeChange,
     keyExtractor,
     rowHeight,
@@ -231,7 +235,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         if (options.page !== undefined) pageRef.current = options.page;
         update({ rows: [...rows], status: options.allLoaded ? 'allLoaded' : 'idle', error: '' });
       },
-      _scrollToTop: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+      _scrollToTop: (animated = true) => listRef.current?.scrollToOffset({ offset: 0, animated }),
       getListData: () => rowsRef.current,
     }),
     [refresh, paginate, update],
@@ -295,6 +299,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       onScroll={onScroll}
       scrollEventThrottle={onScroll ? 16 : undefined}
       scrollEnabled={scrollEnabled}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       onContentSizeChange={onContentSizeChange}
       getItemLayout={getItemLayout}
       {...windowing}

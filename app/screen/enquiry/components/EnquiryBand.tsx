@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import type { EnquiryInfo } from '../../../service/EnquiryAction.ts';
 import { textOf } from '../../../service/readers.ts';
 import { colors } from '../../../shell/colors.ts';
+import { EnquirySentence, type SentenceHost } from '../../../shell/widgets/EnquirySentence.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
-import { EnquirySentence, type SentenceHost } from '../EnquirySentence.tsx';
 
 export interface EnquiryBandProps {
   record: EnquiryInfo;

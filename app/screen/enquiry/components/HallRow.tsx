@@ -4,11 +4,11 @@ import type { HallEnquiryItem } from '../../../service/HallAction.ts';
 import { textOf } from '../../../service/readers.ts';
 import { Utils } from '../../../service/Utils.ts';
 import { colors } from '../../../shell/colors.ts';
+import { EnquirySentence } from '../../../shell/widgets/EnquirySentence.tsx';
+import { KindIcon } from '../../../shell/widgets/KindIcon.tsx';
 import { Logo } from '../../../shell/widgets/RemoteImage.tsx';
 import { SupplierBadges } from '../../../shell/widgets/SupplierBadges.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
-import { EnquirySentence } from '../EnquirySentence.tsx';
-import { KindIcon } from './KindIcon.tsx';
 
 export interface HallRowProps {
   row: HallEnquiryItem;

@@ -3,10 +3,10 @@ import expiredStamp from '../../../resource/enquiry/stampExpired.svg';
 import type { MyEnquiryItem } from '../../../service/EnquiryAction.ts';
 import { textOf } from '../../../service/readers.ts';
 import { colors } from '../../../shell/colors.ts';
+import { EnquirySentence } from '../../../shell/widgets/EnquirySentence.tsx';
+import { KindIcon } from '../../../shell/widgets/KindIcon.tsx';
 import { Text } from '../../../shell/widgets/Text.tsx';
-import { EnquirySentence } from '../EnquirySentence.tsx';
 import { CANCELLED_STATE, enquiryStateOf, recordStateOf } from '../EnquiryState.ts';
-import { KindIcon } from './KindIcon.tsx';
 
 export interface MyEnquiryRowProps {
   row: MyEnquiryItem;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { colors } from '../../../shell/colors.ts';
 import { InputToolbar } from '../../../shell/widgets/InputToolbar.tsx';
+import { LoadFailed } from '../../../shell/widgets/LoadFailed.tsx';
 import { ShareSheet } from '../../../shell/widgets/ShareSheet.tsx';
 import type { PostDetail } from '../usePostDetail.ts';
 import { PostDetailHeader } from './PostDetailHeader.tsx';
@@ -43,7 +44,11 @@ export function PostDetailFrame({
             style={[styles.content, { height: detail.contentHeight }]}
             testID="postDetail.content"
           >
-            {children}
+            {detail.loadFailure !== null ? (
+              <LoadFailed text={detail.loadFailure} onRetry={detail.reload} testID="postDetail.failed" />
+            ) : (
+              children
+            )}
           </Animated.ScrollView>
           <InputToolbar
             ref={detail.toolbar}

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
-import flightIcon from '../../../resource/common/kindFlight.svg';
-import hotelIcon from '../../../resource/common/kindHotel.svg';
-import lineIcon from '../../../resource/common/kindLine.svg';
-import ticketIcon from '../../../resource/common/kindTicket.svg';
-import otherIcon from '../../../resource/enquiry/other.svg';
-import { numberOf } from '../../../service/readers.ts';
-import { colors } from '../../../shell/colors.ts';
+import flightIcon from '../../resource/common/kindFlight.svg';
+import hotelIcon from '../../resource/common/kindHotel.svg';
+import lineIcon from '../../resource/common/kindLine.svg';
+import ticketIcon from '../../resource/common/kindTicket.svg';
+import otherIcon from '../../resource/enquiry/other.svg';
+import { numberOf } from '../../service/readers.ts';
+import { colors } from '../colors.ts';
 
 /** The icon of each enquiry kind (`lineType` 1 to 5) and the colour of its round background. */
 const KINDS: Record<number, { uri: string; color: string }> = {

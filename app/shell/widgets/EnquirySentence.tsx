@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import type { EnquirySentenceFields } from '../../service/EnquiryAction.ts';
-import { colors } from '../../shell/colors.ts';
-import { Text } from '../../shell/widgets/Text.tsx';
+import { colors } from '../colors.ts';
+import { Text } from './Text.tsx';
 
 /** One piece of a sentence; highlighted pieces are the enquiry's own values. */
 export interface SentencePiece {
