@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, okReply, type SentRequest, settle, stubFetch } from '../../test/fetchStub.ts';
 import { freshState, type TestStores } from '../../test/freshState.ts';
+import { location } from '../platform/location/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { setRequestTimeoutsForTesting } from '../service/HttpRequest.ts';
@@ -13,7 +14,7 @@ import { loadScreen } from './screenCache.ts';
 import { resetStartupForTesting } from './startup.ts';
 
 vi.mock('../platform/location/index.ts', () => ({
-  location: { getCurrentPosition: () => Promise.reject(new Error('denied')) },
+  location: { getCurrentPosition: vi.fn(() => Promise.reject(new Error('denied'))) },
 }));
 
 const LOGIN_MSG = { userID: 1001, token: 't', IMID: 'shop_1001', IMToken: 'imtoken-1001', name: '张晓明' };
@@ -158,6 +159,27 @@ describe('automatic sign-in', () => {
     serve();
     render(<App />);
     expect(screen.queryByTestId('root.empty')).toBeNull();
+    await screen.findByTestId('loginView');
+  });
+
+  it('with the login screen in the first frame, the location fix and the sign-in wait for that frame', async () => {
+    await store({ appVersion: { androidVersion: '2.3.2' } });
+    for (const key of ['appVersion', 'loginState', 'wxAccountInfo'])
+      await stores.storage.load(key).catch(() => undefined);
+    await loadScreen(routeTable.loginView);
+    serve();
+    render(<App />);
+    expect(screen.getByTestId('loginView')).toBeTruthy();
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+    await waitFor(() => expect(location.getCurrentPosition).toHaveBeenCalled());
+  });
+
+  it('with a stored identity the location fix starts with the first drawing', async () => {
+    await store({ loginState: { account: '13800000001', password: 'demo1234', isSign: true } });
+    serve({ shop_login_byaccount: () => json({ result: 0, message: '账号或密码错误', msg: null }) });
+    render(<App />);
+    expect(screen.getByTestId('root.empty')).toBeTruthy();
+    expect(location.getCurrentPosition).toHaveBeenCalled();
     await screen.findByTestId('loginView');
   });
 
