@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, okReply, type SentRequest, settle, stubFetch } from '../../test/fetchStub.ts';
 import { freshState, type TestStores } from '../../test/freshState.ts';
+import { setInteractionsForTesting } from '../platform/interactions/index.ts';
 import { location } from '../platform/location/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
@@ -162,25 +163,45 @@ describe('automatic sign-in', () => {
     await screen.findByTestId('loginView');
   });
 
-  it('with the login screen in the first frame, the location fix and the sign-in wait for that frame', async () => {
-    await store({ appVersion: { androidVersion: '2.3.2' } });
-    for (const key of ['appVersion', 'loginState', 'wxAccountInfo'])
-      await stores.storage.load(key).catch(() => undefined);
-    await loadScreen(routeTable.loginView);
-    serve();
-    render(<App />);
-    expect(screen.getByTestId('loginView')).toBeTruthy();
-    expect(location.getCurrentPosition).not.toHaveBeenCalled();
-    await waitFor(() => expect(location.getCurrentPosition).toHaveBeenCalled());
-  });
+  describe('the work the first frame does not need', () => {
+    // Frames that are drawn only when the test says so.
+    let held: (() => void)[];
+    beforeEach(() => {
+      held = [];
+      setInteractionsForTesting({
+        runAfterInteractions(task) {
+          held.push(task);
+          return { cancel: () => undefined };
+        },
+      });
+    });
+    afterEach(() => setInteractionsForTesting());
 
-  it('with a stored identity the location fix starts with the first drawing', async () => {
-    await store({ loginState: { account: '13800000001', password: 'demo1234', isSign: true } });
-    serve({ shop_login_byaccount: () => json({ result: 0, message: '账号或密码错误', msg: null }) });
-    render(<App />);
-    expect(screen.getByTestId('root.empty')).toBeTruthy();
-    expect(location.getCurrentPosition).toHaveBeenCalled();
-    await screen.findByTestId('loginView');
+    it('with the login screen in the first frame, the location fix and the sign-in wait for that frame', async () => {
+      await store({ appVersion: { androidVersion: '2.3.2' } });
+      for (const key of ['appVersion', 'loginState', 'wxAccountInfo'])
+        await stores.storage.load(key).catch(() => undefined);
+      await loadScreen(routeTable.loginView);
+      serve();
+      render(<App />);
+      expect(screen.getByTestId('loginView')).toBeTruthy();
+      await settle();
+      expect(location.getCurrentPosition).not.toHaveBeenCalled();
+      act(() => {
+        for (const task of held.splice(0)) task();
+      });
+      await waitFor(() => expect(location.getCurrentPosition).toHaveBeenCalled());
+    });
+
+    it('with a stored identity the sign-in and the location fix do not wait for a frame', async () => {
+      await store({ loginState: { account: '13800000001', password: 'demo1234', isSign: true } });
+      serve({ shop_login_byaccount: () => json({ result: 0, message: '账号或密码错误', msg: null }) });
+      render(<App />);
+      expect(screen.getByTestId('root.empty')).toBeTruthy();
+      await waitFor(() => expect(cmds()).toContain('shop_login_byaccount'));
+      await waitFor(() => expect(location.getCurrentPosition).toHaveBeenCalled());
+      await screen.findByTestId('loginView');
+    });
   });
 
   const stored = {

@@ -11,9 +11,7 @@ import { LoginAction, type LoginAuth, type WxAuth } from '../service/LoginAction
 import { getAppVersionInfo } from '../service/VersionAction.ts';
 import { colors } from './colors.ts';
 import { loginIm, subscribeRecentContacts } from './imSession.ts';
-import { locationManager } from './location.ts';
-import { onNavigationStateChange } from './navigationAnalytics.ts';
-import { LoginNavigator, MainNavigator } from './navigators.tsx';
+import { LoginNavigator, MainNavigator, type NavigationHandler } from './navigators.tsx';
 import { routeTable } from './routeTable.ts';
 import { loadedScreen, loadScreen } from './screenCache.ts';
 
@@ -69,6 +67,31 @@ export async function login(): Promise<boolean> {
   return false;
 }
 
+let navigationHandler: Promise<NavigationHandler> | undefined;
+
+/** The handler's code: loaded once, asked again after a failed download. */
+function loadNavigationHandler(): Promise<NavigationHandler> {
+  navigationHandler ??= import('./navigationAnalytics.ts').then(
+    (m) => m.onNavigationStateChange,
+    (e: unknown) => {
+      navigationHandler = undefined;
+      throw e;
+    },
+  );
+  return navigationHandler;
+}
+
+/**
+ * The handler of both navigators (current tab, the forum count, analytics). Its code loads apart from
+ * the first screen's; changes are handed to it in the order they came.
+ */
+const onNavigationChange: NavigationHandler = (prev, next, action) => {
+  loadNavigationHandler().then(
+    (handle) => handle(prev, next, action),
+    (e: Error) => log.warn('navigation handler not loaded', e.message),
+  );
+};
+
 /**
  * Signs the user in, locates the phone, keeps the session list, and shows one of the two
  * navigators for the rest of the process (nothing until the sign-in is decided).
@@ -86,7 +109,9 @@ export function RootController() {
   useLayoutEffect(() => {
     let unsubscribe: (() => void) | undefined;
     const start = () => {
-      locationManager().catch((e: Error) => log.warn('location fix failed', e.message));
+      import('./location.ts')
+        .then((m) => m.locationManager())
+        .catch((e: Error) => log.warn('location fix failed', e.message));
       if (!IS_ANDROID) {
         AlertViewManager.isWXAppInstalled().then(
           (installed) => {
@@ -111,6 +136,7 @@ export function RootController() {
           setNeedLogin(value);
         });
       unsubscribe = subscribeRecentContacts();
+      void loadNavigationHandler().catch(() => undefined);
     };
     const pending = decided.current ? runAfterInteractions(start) : undefined;
     if (!pending) start();
@@ -122,7 +148,7 @@ export function RootController() {
 
   if (needLogin === null) return <View style={styles.empty} testID="root.empty" />;
   const Navigator = needLogin ? LoginNavigator : MainNavigator;
-  return <Navigator onNavigationStateChange={onNavigationStateChange} />;
+  return <Navigator onNavigationStateChange={onNavigationChange} />;
 }
 
 const styles = StyleSheet.create({
