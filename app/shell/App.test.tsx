@@ -152,13 +152,18 @@ describe('automatic sign-in', () => {
     expect(knownWithoutIdentity()).toBe(expected);
   });
 
-  it('draws the login screen in the first frame when the records and its code are here', async () => {
+  /** No one signed in, the records read ahead and the login screen's code here: the first frame draws it. */
+  async function renderWithLoginReadAhead() {
     await store({ appVersion: { androidVersion: '2.3.2' } });
     for (const key of ['appVersion', 'loginState', 'wxAccountInfo'])
       await stores.storage.load(key).catch(() => undefined);
     await loadScreen(routeTable.loginView);
     serve();
     render(<App />);
+  }
+
+  it('draws the login screen in the first frame when the records and its code are here', async () => {
+    await renderWithLoginReadAhead();
     expect(screen.queryByTestId('root.empty')).toBeNull();
     await screen.findByTestId('loginView');
   });
@@ -178,12 +183,7 @@ describe('automatic sign-in', () => {
     afterEach(() => setInteractionsForTesting());
 
     it('with the login screen in the first frame, the location fix and the sign-in wait for that frame', async () => {
-      await store({ appVersion: { androidVersion: '2.3.2' } });
-      for (const key of ['appVersion', 'loginState', 'wxAccountInfo'])
-        await stores.storage.load(key).catch(() => undefined);
-      await loadScreen(routeTable.loginView);
-      serve();
-      render(<App />);
+      await renderWithLoginReadAhead();
       expect(screen.getByTestId('loginView')).toBeTruthy();
       await settle();
       expect(location.getCurrentPosition).not.toHaveBeenCalled();
