@@ -9,11 +9,17 @@ import { AppGlobals } from '../service/AppGlobals.ts';
 import { setRequestTimeoutsForTesting } from '../service/HttpRequest.ts';
 import { emptyLoginAuth, emptyWxAuth } from '../service/loginState.ts';
 import { App } from './App.tsx';
+import { onNavigationStateChange } from './navigationAnalytics.ts';
 import { chooseSignIn, knownWithoutIdentity } from './RootController.tsx';
 import { routeTable } from './routeTable.ts';
 import { loadScreen } from './screenCache.ts';
 import { resetStartupForTesting } from './startup.ts';
 
+// The navigators' handler, called through, so a test can tell which changes reached it.
+vi.mock('./navigationAnalytics.ts', async (actual) => {
+  const real = await actual<typeof import('./navigationAnalytics.ts')>();
+  return { ...real, onNavigationStateChange: vi.fn(real.onNavigationStateChange) };
+});
 vi.mock('../platform/location/index.ts', () => ({
   location: { getCurrentPosition: vi.fn(() => Promise.reject(new Error('denied'))) },
 }));
@@ -191,6 +197,19 @@ describe('automatic sign-in', () => {
         for (const task of held.splice(0)) task();
       });
       await waitFor(() => expect(location.getCurrentPosition).toHaveBeenCalled());
+    });
+
+    it('the login navigator takes the other routes once its first frame is drawn, and that is no navigation', async () => {
+      await renderWithLoginReadAhead();
+      await settle();
+      act(() => {
+        for (const task of held.splice(0)) task();
+      });
+      await settle();
+      expect(onNavigationStateChange).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByTestId('loginView.register'));
+      await screen.findByTestId('registerView', {}, { timeout: 3000 });
+      await waitFor(() => expect(onNavigationStateChange).toHaveBeenCalledTimes(1));
     });
 
     it('with a stored identity the sign-in and the location fix do not wait for a frame', async () => {
