@@ -90,6 +90,9 @@ export interface Seed {
 /** The account `npm start` prints. */
 export const DEMO_ACCOUNT = { mobileNo: '13800000001', password: 'demo1234' } as const;
 
+/** The sign-in of supplier 201's chat staff, whose messaging account is `supplier_201`. */
+export const SUPPLIER_CHAT_ACCOUNT = { mobileNo: '13900000201', password: 'demo1234' } as const;
+
 const picture = (name: string) => `/static/demo/${name}.png`;
 
 /** An account with the usual defaults; registration creates accounts with it too. */
@@ -192,6 +195,17 @@ export function createSeed(): Seed {
       userPhoto: picture('avatar3'),
       viewSiteId: 2,
       userSiteId: 2,
+    }),
+    // The staff of supplier 201 chat from the app too: its messaging account is the supplier's.
+    account({
+      userID: 2201,
+      shopID: 0,
+      ...SUPPLIER_CHAT_ACCOUNT,
+      name: '四川九寨假期专线',
+      roleName: '专线客服',
+      IMID: 'supplier_201',
+      IMToken: 'imtoken-supplier_201',
+      isManager: 0,
     }),
   ];
   const supplier = (

@@ -226,8 +226,8 @@ describe('post detail', () => {
     expect(sent.filter((c) => c === 'shop_check_allowOP')).toHaveLength(1);
 
     await detail.getByTestId('adDetail.chat').click();
-    await top(page, 'interim.chatRoom').waitFor();
-    await top(page, 'interim.chatRoom').getByTestId('titleBar.back').click();
+    await top(page, 'chatRoom').waitFor();
+    await top(page, 'chatRoom').getByTestId('chatRoom.titleBar.back').click();
     await detail.getByTestId('adDetail.write').click();
     await top(page, 'publishComment').waitFor();
     expect(sent.filter((c) => c === 'shop_check_allowOP')).toHaveLength(1);

@@ -339,3 +339,17 @@ faultMatrix('stores and shops', [
     targets: cmd('find_price_supplier_image_source'),
   },
 ]);
+
+faultMatrix('chat', [
+  {
+    route: 'chatRoom',
+    params: {
+      session: { contactId: 'supplier_201', name: '四川九寨假期专线', sessionType: '0' },
+      name: '四川九寨假期专线',
+    },
+    id: 'chatRoom',
+    targets: cmd('get_supplier_infosimp_byIm', 'yunfan_need_push'),
+    // Without the company name the title is the name alone; without the push state nothing is pushed.
+    quiet: true,
+  },
+]);

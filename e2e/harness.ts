@@ -65,14 +65,19 @@ export interface OpenOptions {
   beforeOpen?: (standIn: RunningStandIn) => Promise<void> | void;
   /** Also start another site that serves the platform's pages (`standIn.other`). */
   otherOrigin?: boolean;
+  /** A second browser on a running stand-in (another user of it); closing leaves the stand-in running. */
+  standIn?: RunningStandIn;
 }
 
 /** A fresh stand-in serving the test build of the app, and a phone-sized page on it. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const standIn = await startStandIn({
-    staticDir: path.join(root, 'dist-e2e'),
-    otherOrigin: options.otherOrigin,
-  });
+  const shared = options.standIn;
+  const standIn =
+    shared ??
+    (await startStandIn({
+      staticDir: path.join(root, 'dist-e2e'),
+      otherOrigin: options.otherOrigin,
+    }));
   await options.beforeOpen?.(standIn);
   const context = await (await getBrowser()).newContext({
     viewport: { width: 390, height: 844 },
@@ -102,7 +107,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     },
     async close() {
       await context.close();
-      await standIn.close();
+      if (!shared) await standIn.close();
       if (errors.length) throw new Error(`The page reported errors:\n${errors.join('\n')}`);
     },
   };

@@ -83,7 +83,7 @@ describe('home tab', () => {
     await page.getByTestId('feedback.toast').filter({ hasText: '内容不能为空' }).waitFor();
 
     await page.getByTestId('home.service').click();
-    await page.getByTestId('interim.chatRoom').waitFor();
+    await page.getByTestId('chatRoom.titleBar').getByText('在线客服').waitFor();
     await app.close();
   });
 
@@ -299,7 +299,7 @@ describe('home tab', () => {
       mimeType: 'image/jpeg',
       buffer: await photo(page, 4000, 3000),
     });
-    await page.getByTestId('interim.DistinguishImage').waitFor();
+    await page.getByTestId('distinguishImage').waitFor();
     const params = await page.evaluate(() => {
       const hooks = window as unknown as {
         __tvn: { navigation: { getCurrentRoute(): { params: unknown } } };
@@ -319,7 +319,7 @@ describe('home tab', () => {
     expect(size).toEqual([600, 450]);
 
     // Seen once: the same item opens the picker at once.
-    await page.getByTestId('interim.DistinguishImage').getByTestId('titleBar.back').click();
+    await page.getByTestId('distinguishImage.back').click();
     await homeDrawn(page);
     await menuItem(page, '识图找专线').click();
     await page.getByTestId('feedback.alert').getByText('选择相册').waitFor();

@@ -174,8 +174,8 @@ describe('selected-product detail', () => {
     await page.getByTestId('superiorDetail.chat').waitFor();
     await app.shot('superior-easy-detail');
     await page.getByTestId('superiorDetail.chat').click();
-    // The chat screen is still to come: its route opens, titled with the supplier contact.
-    await page.getByTestId('interim.chatRoom').waitFor();
+    // The chat opens, titled with the supplier contact.
+    await page.getByTestId('chatRoom.titleBar').waitFor();
     await app.close();
   });
 });

@@ -3,6 +3,7 @@
 // but a web address, only the platform's own pages get the user id or a signature, nothing throws.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseChatLink } from '../app/IM/chat/chatLink.ts';
+import { fileTapTarget } from '../app/IM/chat/messageViews.ts';
 import {
   createMemoryLinking,
   type MemoryLinking,
@@ -138,6 +139,15 @@ describe.each(READERS)('%s over hostile inputs', (entry, read) => {
 describe('chat links', () => {
   it('are read without throwing; what a card opens is checked where it opens', () => {
     for (const input of HOSTILE) expect(() => parseChatLink(input)).not.toThrow();
+  });
+
+  it('a file card or file message opens web addresses only, whatever scheme its sender wrote', () => {
+    for (const input of OTHER_SCHEMES) {
+      expect(fileTapTarget('pdf', input)).toBeNull();
+      const card = parseChatLink(`tvn://file/download?type=2&path=${input}`);
+      expect(fileTapTarget('pdf', card?.kind === 'file' ? card.path : '')).toBeNull();
+    }
+    expect(fileTapTarget('pdf', 'https://example.com/a.pdf')).toBe('https://example.com/a.pdf');
   });
 });
 

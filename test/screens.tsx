@@ -86,6 +86,7 @@ export function fakeNavigation() {
   return {
     navigate: vi.fn(),
     push: vi.fn(),
+    pop: vi.fn(),
     reset: vi.fn(),
     goBack: vi.fn(),
     dispatch: vi.fn(),

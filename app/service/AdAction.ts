@@ -257,7 +257,10 @@ export class AdAction {
   /** The shared login record; the envelope's `uid` is read from it at each call. */
   readonly loginAuth: LoginAuth = loginState.loginAuth;
 
-  /** The feed; all thirteen fields are sent, empty texts and lists included. */
+  /**
+   * The feed; all thirteen fields are sent, empty texts and lists included. A sub-tag list or group
+   * left undefined is left out (the earlier sorted feed sends neither).
+   */
   getAdverList(
     token: Token,
     searchKey: string,
@@ -268,8 +271,8 @@ export class AdAction {
     hightSearch: HightSearch | string,
     adOrderBy: number,
     orderByType: number,
-    sportGroupID: Id[],
-    groupType: Id,
+    sportGroupID: Id[] | undefined,
+    groupType: Id | undefined,
     pageSize: number,
     pageIndex: number,
     onSuccess: TaskTipsHandler<PageResult<AdItem>>,

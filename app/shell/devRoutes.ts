@@ -8,6 +8,8 @@ import type { ScreenLoader } from './routeTable.ts';
 export type DevRouteParamList = {
   /** The selected-products page (优品), laid out as a tab page. */
   __devSuperiorProducts: undefined;
+  /** The two earlier feed pages in a host of the kind of the tab 发现. */
+  __devEarlierFeeds: { form: 'followedTags' | 'sorted'; column?: string } | undefined;
 };
 
 export type DevRouteName = keyof DevRouteParamList;
@@ -15,6 +17,7 @@ export type DevRouteName = keyof DevRouteParamList;
 export const devRouteTable: Record<DevRouteName, ScreenLoader> = {
   __devSuperiorProducts: () =>
     import('../screen/feed/SuperiorProductsView.tsx').then((m) => m.SuperiorProductsView),
+  __devEarlierFeeds: () => import('../screen/feed/EarlierFeedsPage.tsx').then((m) => m.EarlierFeedsPage),
 };
 
 // Marked pure so that the release build, which never reads it, drops the table and its screens.

@@ -62,9 +62,9 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   dynamicDetail: () => import('../screen/product/DynamicDetail.tsx').then((m) => m.DynamicDetail),
   publishComment: () => import('../screen/product/PublishComment.tsx').then((m) => m.PublishComment),
   photoAlbum: () => import('../screen/product/PhotoAlbum.tsx').then((m) => m.PhotoAlbum),
-  myFollowSpecial: interim,
-  setSpecialView: interim,
-  destinationSelect: interim,
+  myFollowSpecial: () => import('../screen/product/MyFollowSpecial.tsx').then((m) => m.MyFollowSpecial),
+  setSpecialView: () => import('../screen/product/SetSpecialView.tsx').then((m) => m.SetSpecialView),
+  destinationSelect: () => import('../screen/product/DestinationSelect.tsx').then((m) => m.DestinationSelect),
   dedicatedproduct: () => import('../screen/product/Dedicatedproduct.tsx').then((m) => m.Dedicatedproduct),
   Directguestgraph: () => import('../screen/product/Directguestgraph.tsx').then((m) => m.Directguestgraph),
   superiorProductsDetails: () =>
@@ -79,7 +79,7 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   peerView: () => import('../screen/supplier/PeerView.tsx').then((m) => m.PeerView),
   storeContact: () => import('../screen/supplier/StoreContact.tsx').then((m) => m.StoreContact),
   messageCenter: interim,
-  chatRoom: interim,
+  chatRoom: () => import('../IM/ChatRoom.tsx').then((m) => m.ChatRoom),
   NewotherMessage: interim,
   privateMessage: interim,
   otherMessage: interim,
@@ -89,14 +89,17 @@ export const routeTable: Record<RouteName, ScreenLoader> = {
   articleDetaile_web: () => import('../screen/forum/ArticleDetaileWeb.tsx').then((m) => m.ArticleDetaileWeb),
   ViewTheReply: () => import('../screen/forum/ViewTheReply.tsx').then((m) => m.ViewTheReply),
   articleDetailView: () => import('../screen/forum/ArticleDetailView.tsx').then((m) => m.ArticleDetailView),
-  DistinguishImage: interim,
+  DistinguishImage: () =>
+    import('../screen/imageSearch/DistinguishImage.tsx').then((m) => m.DistinguishImage),
   cloudImageView: () => import('../screen/gallery/CloudImageView.tsx').then((m) => m.CloudImageView),
   tvnWebViwe: () => import('../screen/browser/TvnWebViwe.tsx').then((m) => m.TvnWebViwe),
-  newImageSearchResult: interim,
-  resourceLibaryView: interim,
-  folderLibaryView: interim,
-  resourcePreView: interim,
-  enquiryHome: interim,
+  newImageSearchResult: () =>
+    import('../screen/imageSearch/NewImageSearchResult.tsx').then((m) => m.NewImageSearchResult),
+  resourceLibaryView: () =>
+    import('../screen/library/ResourceLibaryView.tsx').then((m) => m.ResourceLibaryView),
+  folderLibaryView: () => import('../screen/library/FolderLibaryView.tsx').then((m) => m.FolderLibaryView),
+  resourcePreView: () => import('../screen/library/ResourcePreView.tsx').then((m) => m.ResourcePreView),
+  enquiryHome: () => import('../screen/home/EnquiryHome.tsx').then((m) => m.EnquiryHome),
 };
 
 export const ROUTE_NAMES = Object.keys(routeTable) as RouteName[];

@@ -193,7 +193,7 @@ export type RootStackParamList = {
     callback?: Callback<unknown>;
   };
   resourceLibaryView: { supplierID: Id };
-  folderLibaryView: { albumId: Id; supplierID: Id; companyType: Id; name: string };
+  folderLibaryView: { albumId: Id; supplierID: Id; companyType?: Id; name: string };
   resourcePreView: { picData: CloudPictureParam };
 
   // Home and discovery

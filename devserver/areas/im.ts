@@ -3,7 +3,15 @@ import type { WebSocket } from 'ws';
 import { IM_OPS, type ImReply, type ImRequest } from '../../app/platform/im/protocol.ts';
 import { defineArea } from '../area.ts';
 import type { World } from '../world.ts';
-import { chatState, handleChatOp, type ImAccess, recordMessage } from './imChat.ts';
+import {
+  chatState,
+  handleChatOp,
+  type ImAccess,
+  type MessageBody,
+  recordMessage,
+  refuseSends,
+} from './imChat.ts';
+import { VOICE_SAMPLE_PATH, voiceSample } from './imChatSeed.ts';
 
 /** An account of the messaging service. Accounts without a token cannot sign in. */
 interface ImUser {
@@ -91,9 +99,11 @@ const state = (world: World) => world.slice('im', seedIm);
  */
 function userOf(world: World, accid: string): ImUser | undefined {
   const shop = world.accounts.find((a) => a.IMID === accid);
-  if (shop) return { accid, name: shop.petName || shop.name, token: shop.IMToken, avatar: shop.userPhoto };
   const supplier = world.suppliers.find((s) => s.IMID === accid);
-  if (supplier) return { accid, name: supplier.companyName, token: '', avatar: supplier.logo };
+  // A supplier's chat staff sign in with an account of their own under the supplier's name.
+  if (supplier)
+    return { accid, name: supplier.companyName, token: shop?.IMToken ?? '', avatar: supplier.logo };
+  if (shop) return { accid, name: shop.petName || shop.name, token: shop.IMToken, avatar: shop.userPhoto };
   return state(world).systemUsers.get(accid);
 }
 
@@ -132,7 +142,7 @@ function pushRecents(world: World, accid: string) {
 }
 
 /** The service's accounts, sessions and connections as the conversations use them. */
-function chatAccess(world: World): ImAccess {
+function chatAccess(world: World, origin: string): ImAccess {
   const im = state(world);
   const rowOf = (accid: string, peer: string) => {
     const list = im.sessions.get(accid) ?? [];
@@ -166,17 +176,28 @@ function chatAccess(world: World): ImAccess {
         );
     },
     pushRecents: (accid) => pushRecents(world, accid),
+    origin,
   };
 }
 
-/** A message from `from` to `to` arrives: one more unread, and the signed-in clients hear of it. */
-export function deliverMessage(world: World, to: string, from: string, text: string): number {
+/**
+ * A message from `from` to `to` arrives (a text, or a message of any kind by its fields): one more
+ * unread, and the signed-in clients hear of it.
+ */
+export function deliverMessage(
+  world: World,
+  to: string,
+  from: string,
+  body: string | MessageBody,
+  origin = '',
+): number {
   if (!userOf(world, to) || !userOf(world, from)) throw new Error('unknown account');
-  recordMessage(world, chatAccess(world), from, to, { type: 'text', text });
+  const fields = typeof body === 'string' ? { msgType: '0', content: body } : body;
+  recordMessage(world, chatAccess(world, origin), from, to, fields);
   return recentContactUpdate(world, to).unreadCount;
 }
 
-function handleSocket(app: FastifyInstance, socket: WebSocket) {
+function handleSocket(app: FastifyInstance, socket: WebSocket, origin: string) {
   let account: string | null = null;
 
   const leave = () => {
@@ -232,7 +253,7 @@ function handleSocket(app: FastifyInstance, socket: WebSocket) {
       else reply({ id, ok: true, data: { contactId: user.accid, name: user.name, avatar: user.avatar } });
       return;
     }
-    if (handleChatOp(world, chatAccess(world), account, socket, request, reply)) return;
+    if (handleChatOp(world, chatAccess(world, origin), account, socket, request, reply)) return;
     reply({ id, ok: false, error: `未知操作：${op}` });
   });
   socket.on('close', leave);
@@ -242,7 +263,10 @@ function handleSocket(app: FastifyInstance, socket: WebSocket) {
 export const imArea = defineArea({
   name: 'im',
   routes(app) {
-    app.get('/im', { websocket: true }, (socket) => handleSocket(app, socket));
+    app.get('/im', { websocket: true }, (socket, req) =>
+      handleSocket(app, socket, `${req.protocol}://${req.headers.host ?? 'localhost'}`),
+    );
+    app.get(VOICE_SAMPLE_PATH, async (_req, res) => res.type('audio/wav').send(voiceSample()));
     // Pictures sent from a page.
     app.get<{ Params: { id: string } }>('/im/files/:id', async (req, res) => {
       const file = chatState(app.world).files.get(req.params.id);
@@ -251,20 +275,29 @@ export const imArea = defineArea({
     });
 
     if (app.world.settings.testMode) {
-      // Tests make a message arrive: POST {to, from, text}.
+      // Tests make a message arrive: POST {to, from, text}, or {to, from, message} with the fields
+      // of a message of any kind ({msgType: "11", tietuObject: ...}).
       app.post('/__test/im/push', async (req, res) => {
         const body = (req.body ?? {}) as Record<string, unknown>;
+        const message = body.message as MessageBody | undefined;
         try {
           const unreadCount = deliverMessage(
             app.world,
             String(body.to ?? ''),
             String(body.from ?? ''),
-            String(body.text ?? '新消息'),
+            message && typeof message === 'object' ? message : String(body.text ?? '新消息'),
+            `${req.protocol}://${req.headers.host ?? 'localhost'}`,
           );
           return { ok: true, unreadCount };
         } catch (e) {
           return res.code(400).send({ ok: false, message: (e as Error).message });
         }
+      });
+      // The service refuses the next sends of an account: POST {from, times}.
+      app.post('/__test/im/refuse', async (req) => {
+        const body = (req.body ?? {}) as Record<string, unknown>;
+        refuseSends(app.world, String(body.from ?? ''), Number(body.times ?? 1) || 0);
+        return { ok: true };
       });
     }
   },

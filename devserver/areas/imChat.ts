@@ -1,7 +1,9 @@
 import type { WebSocket } from 'ws';
-import type { ImMessageRecord } from '../../app/platform/im/messageRecord.ts';
+import type { ImMessageFields, ImMessageRecord } from '../../app/platform/im/messageRecord.ts';
 import { IM_OPS, type ImReply, type ImRequest } from '../../app/platform/im/protocol.ts';
 import type { World } from '../world.ts';
+import { seedConversations } from './imChatSeed.ts';
+import { pictureSize } from './pictures.ts';
 
 // The conversations of the messaging service: each pair of accounts keeps its messages, a client
 // opens one conversation at a time, and what is sent reaches the peer's open conversation.
@@ -16,15 +18,22 @@ export interface ImAccess {
   removeSession(accid: string, peer: string): void;
   /** Sends the account's clients its recent list. */
   pushRecents(accid: string): void;
+  /** Scheme and host the client reached the service at: attachments are handed out under it. */
+  origin: string;
 }
 
-interface StoredMessage {
+/** A message's own fields; attachment addresses are paths of the stand-in. */
+export type MessageBody = Omit<ImMessageFields, 'status' | 'direct' | 'outgoing' | 'attachStatus'> & {
+  msgType: string;
+};
+
+export interface StoredMessage {
   id: string;
   from: string;
   to: string;
-  type: 'text' | 'image';
-  text: string;
-  imageUrl?: string;
+  body: MessageBody;
+  /** "1" sent, "2" refused: a refused message stays with its sender and never reaches the peer. */
+  status: '1' | '2';
   /** Milliseconds. */
   at: number;
 }
@@ -33,16 +42,23 @@ interface ChatState {
   conversations: Map<string, StoredMessage[]>;
   /** Pictures sent from a page, served at /im/files/<id>. */
   files: Map<string, { type: string; data: Buffer }>;
+  /** Sends still to be refused, by sender. */
+  refusals: Map<string, number>;
   nextId: number;
 }
 
+export const pairKey = (a: string, b: string) => [a, b].sort().join('|');
+
 export const chatState = (world: World) =>
-  world.slice<ChatState>('imChat', () => ({ conversations: new Map(), files: new Map(), nextId: 1 }));
+  world.slice<ChatState>('imChat', () => ({
+    conversations: seedConversations(),
+    files: new Map(),
+    refusals: new Map(),
+    nextId: 1,
+  }));
 
 /** The conversation each connection has open. */
 const openConversation = new WeakMap<WebSocket, string>();
-
-const pairKey = (a: string, b: string) => [a, b].sort().join('|');
 
 function conversation(world: World, a: string, b: string): StoredMessage[] {
   const { conversations } = chatState(world);
@@ -55,26 +71,57 @@ function conversation(world: World, a: string, b: string): StoredMessage[] {
   return list;
 }
 
+/** What the recent list shows of a message. */
+export function previewOf(body: MessageBody): string {
+  switch (body.msgType) {
+    case '0':
+      return body.remoteExt?.url
+        ? `[链接]${body.remoteExt.title ?? body.remoteExt.name ?? ''}`
+        : (body.content ?? '');
+    case '1':
+      return '[图片]';
+    case '2':
+      return '[语音]';
+    case '4':
+      return '[位置]';
+    case '5':
+      return body.notiObj?.tipMsg ?? '';
+    case '6':
+      return '[文件]';
+    default:
+      return body.tietuObject?.layout ? (body.tietuObject.content ?? '[链接]') : '[贴图表情]';
+  }
+}
+
+const absolute = (origin: string, path: string | undefined) =>
+  path?.startsWith('/') ? `${origin}${path}` : path;
+
 /** A message as the SDK hands it to `viewer`: own messages are marked as sent from this phone. */
 function recordFor(access: ImAccess, m: StoredMessage, viewer: string, downloaded = false): ImMessageRecord {
   const own = m.from === viewer;
   const sender = access.user(m.from);
+  const { body } = m;
   const record: ImMessageRecord = {
+    ...structuredClone(body),
     _id: m.id,
-    msgType: m.type === 'text' ? '0' : '1',
-    content: m.type === 'text' ? m.text : '[图片]',
-    status: '1',
+    status: m.status,
     // The web build takes the Android side: "0" marks the user's own messages.
     direct: own ? '0' : '1',
     outgoing: own,
     createdAt: String(Math.floor(m.at / 1000)),
     user: { _id: m.from, name: sender?.name ?? m.from, avatar: sender?.avatar ?? '' },
   };
-  if (m.type === 'image') {
-    record.imageObj = { url: m.imageUrl, ...(own || downloaded ? { path2: m.imageUrl } : {}) };
-    // A received picture waits for its download.
-    record.attachStatus = own || downloaded ? '1' : '2';
+  if (record.imageObj) {
+    const url = absolute(access.origin, record.imageObj.url);
+    // A received picture waits for its download; the page loads the "local file" from its address.
+    const here = own || downloaded;
+    record.imageObj = { ...record.imageObj, url, thumbPath: url, ...(here ? { path2: url } : {}) };
+    record.attachStatus = here ? '1' : '2';
   }
+  if (record.audioObj)
+    record.audioObj = { ...record.audioObj, path: absolute(access.origin, record.audioObj.path) };
+  if (record.fileObject)
+    record.fileObject = { ...record.fileObject, url: absolute(access.origin, record.fileObject.url) };
   return record;
 }
 
@@ -82,28 +129,40 @@ function send(socket: WebSocket, event: string, payload: unknown) {
   socket.send(JSON.stringify({ event, payload }));
 }
 
-/** Stores a message and tells both sides: the sender's status, the peer's open conversation. */
+/** Makes the next `times` sends of `from` fail. */
+export function refuseSends(world: World, from: string, times: number): void {
+  chatState(world).refusals.set(from, Math.max(0, times));
+}
+
+/**
+ * Stores a message and tells both sides: the sender's status, the peer's open conversation. A send
+ * the service refuses reaches the sender alone, with status "2".
+ */
 export function recordMessage(
   world: World,
   access: ImAccess,
   from: string,
   to: string,
-  message: Pick<StoredMessage, 'type' | 'text' | 'imageUrl'>,
+  body: MessageBody,
 ): StoredMessage {
   const state = chatState(world);
-  const stored: StoredMessage = { id: `m${state.nextId++}`, from, to, at: Date.now(), ...message };
+  const refusals = state.refusals.get(from) ?? 0;
+  if (refusals > 0) state.refusals.set(from, refusals - 1);
+  const status = refusals > 0 ? '2' : '1';
+  const stored: StoredMessage = { id: `m${state.nextId++}`, from, to, at: Date.now(), body, status };
   conversation(world, from, to).push(stored);
-  const preview = message.type === 'text' ? message.text : '[图片]';
   for (const socket of access.sockets(from)) {
     if (openConversation.get(socket) === to)
       send(socket, 'observeMsgStatus', [recordFor(access, stored, from)]);
   }
+  if (status === '2') return stored;
   let peerReading = false;
   for (const socket of access.sockets(to)) {
     if (openConversation.get(socket) !== from) continue;
     peerReading = true;
     send(socket, 'observeReceiveMessage', [recordFor(access, stored, to)]);
   }
+  const preview = previewOf(body);
   access.touchSession(from, to, preview, false);
   access.touchSession(to, from, preview, !peerReading);
   access.pushRecents(from);
@@ -147,7 +206,8 @@ export function handleChatOp(
     case IM_OPS.queryMessageListEx: {
       const to = needPeer();
       if (!to) return true;
-      const list = conversation(world, account, to);
+      // What the service refused stays on the sender's phone only.
+      const list = conversation(world, account, to).filter((m) => m.status === '1' || m.from === account);
       const anchor = String(args.anchor ?? '');
       // An anchor the conversation lacks has nothing older than it.
       const end = Math.max(0, anchor ? list.findIndex((m) => m.id === anchor) : list.length);
@@ -165,7 +225,7 @@ export function handleChatOp(
         return true;
       }
       reply({ id, ok: true });
-      recordMessage(world, access, account, to, { type: 'text', text });
+      recordMessage(world, access, account, to, { msgType: '0', content: text });
       return true;
     }
     case IM_OPS.sendImageMessage: {
@@ -181,14 +241,19 @@ export function handleChatOp(
       const fileId = `f${state.nextId++}`;
       state.files.set(fileId, { type, data });
       reply({ id, ok: true });
-      recordMessage(world, access, account, to, { type: 'image', text: '', imageUrl: `/im/files/${fileId}` });
+      const size = pictureSize(data) ?? { width: 0, height: 0 };
+      recordMessage(world, access, account, to, {
+        msgType: '1',
+        content: '[图片]',
+        imageObj: { url: `/im/files/${fileId}`, imageWidth: size.width, imageHeight: size.height },
+      });
       return true;
     }
     case IM_OPS.downloadAttachment: {
       const to = needPeer();
       if (!to) return true;
       const message = conversation(world, account, to).find((m) => m.id === String(args.messageId ?? ''));
-      if (message?.type !== 'image') {
+      if (!message?.body.imageObj) {
         reply({ id, ok: false, error: '消息不存在' });
         return true;
       }

@@ -96,6 +96,23 @@ describe('image search', () => {
     expect(bare).not.toHaveProperty('productlist');
   });
 
+  it("sends the earlier screen's supplier and post lists with the same match", async () => {
+    await postJson(standIn.url(), '/__test/imageSearch', { pendingReplies: 0 });
+    const me = await signIn();
+    const { msg } = await me.match(await hashOf('known'));
+    expect(msg.accountList.map((s: { companyID: number }) => s.companyID)).toEqual([201, 202, 205]);
+    expect(msg.accountList[0]).toMatchObject({ isAuthor: expect.any(Number), follow: expect.any(Number) });
+    expect(msg.accountList[0]).not.toHaveProperty('productlist');
+    expect(msg.adList.map((a: { adId: number }) => a.adId).sort()).toEqual(
+      msg.data
+        .flatMap((s: { productlist?: { adId: number }[] }) => s.productlist ?? [])
+        .map((p: { adId: number }) => p.adId)
+        .sort(),
+    );
+    const unknown = await me.match(await hashOf('unknown'));
+    expect(unknown.msg).toMatchObject({ type: 1, data: [], accountList: [], adList: [] });
+  });
+
   it('lists products that open as catalogue posts', async () => {
     await postJson(standIn.url(), '/__test/imageSearch', { pendingReplies: 0 });
     const me = await signIn();

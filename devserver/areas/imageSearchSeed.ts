@@ -1,5 +1,6 @@
 import type { Supplier } from '../seed.ts';
 import type { World } from '../world.ts';
+import { adItem } from './catalog/replies.ts';
 import { catalog } from './catalog/store.ts';
 
 // The photo search's demo data: four sample pictures told apart by their pixel size (a size the
@@ -119,8 +120,37 @@ function matched(
   ];
 }
 
-/** The final payload of each kind: `type` 1 exact, 2 similar only; the others find nothing. */
-export function matchPayload(
+/** A supplier of the earlier screen's list (`accountList`), as a match's supplier plus its badges. */
+function accountRecord(world: World, match: MatchedSupplierRecord) {
+  const s = world.suppliers.find((x) => x.supplierID === match.companyID);
+  const { productlist: _products, name: _name, ...rest } = match;
+  return {
+    ...rest,
+    imgList: match.imgList ?? [],
+    isAuthor: s?.isAuthor ?? 0,
+    isCredit: s?.isCredit ?? 0,
+    vipGrade: s?.vipGrade ?? 0,
+    follow: s?.fansCount ?? 0,
+  };
+}
+
+/**
+ * The final payload of each kind: `type` 1 exact, 2 similar only; the others find nothing. The
+ * earlier result screen reads the same reply as `accountList` (the suppliers) and `adList` (their
+ * products' posts), so both lists come with it.
+ */
+export function matchPayload(world: World, kind: SearchKind, now: number) {
+  const payload = supplierPayload(world, kind, now);
+  const posts = payload.data.flatMap((s) => s.productlist ?? []).map((p) => p.adId);
+  const ads = catalog(world).ads.filter((a) => posts.includes(a.adId));
+  return {
+    ...payload,
+    accountList: payload.data.map((s) => accountRecord(world, s)),
+    adList: ads.map((a) => adItem(world, a)),
+  };
+}
+
+function supplierPayload(
   world: World,
   kind: SearchKind,
   now: number,

@@ -10,6 +10,7 @@ import { forumArea } from './forum.ts';
 import { homeArea } from './home.ts';
 import { imArea } from './im.ts';
 import { imageSearchArea } from './imageSearch.ts';
+import { imCompanyArea } from './imCompany.ts';
 import { loginArea } from './login.ts';
 import { mapArea } from './map.ts';
 import { ordersArea } from './orders.ts';
@@ -34,6 +35,7 @@ export const areas: Area[] = [
   wechatOAuthArea,
   mapArea,
   imArea,
+  imCompanyArea,
   profileArea,
   enquiryPublishArea,
   enquiryFollowArea,

@@ -162,6 +162,7 @@ describe('voice and picture messages', () => {
   it('shows the downloaded file on Android and the thumbnail on iOS', () => {
     const image = { path2: '/data/pic.jpg', thumbPath: 'https://t/1.jpg' };
     expect(imageSource(image, 'android')).toBe('file:///data/pic.jpg');
+    expect(imageSource({ path2: 'http://host/im/files/f1' }, 'android')).toBe('http://host/im/files/f1');
     expect(imageSource({ thumbPath: 'https://t/1.jpg' }, 'android')).toBeNull();
     expect(imageSource(image, 'ios')).toBe('https://t/1.jpg');
   });

@@ -151,7 +151,11 @@ export function imageFrame(image: ImImage): { width: number; height: number } {
 
 /** The picture a message shows: the downloaded file on Android (none until it is there), the thumbnail on iOS. */
 export function imageSource(image: ImImage, platform: PlatformBranch = PLATFORM_BRANCH): string | null {
-  if (platform === 'android') return image.path2 ? `file://${image.path2}` : null;
+  // A path the service already gives as an address (a page's "local file") is used as it stands.
+  if (platform === 'android') {
+    if (!image.path2) return null;
+    return /^[a-z][a-z0-9+.-]*:/i.test(image.path2) ? image.path2 : `file://${image.path2}`;
+  }
   return image.thumbPath || null;
 }
 

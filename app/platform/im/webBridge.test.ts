@@ -162,7 +162,9 @@ describe('conversations over the web bridge', () => {
     await peer.downloadAttachment(String(picture._id), '0');
     const [done] = await downloaded;
     expect(done.imageObj?.path2).toBe(picture.imageObj?.url);
-    const file = await fetch(`${server.url}${picture.imageObj?.url}`);
+    // Attachments are handed out under the address the client reached the service at.
+    expect(picture.imageObj?.url?.startsWith(`${server.url}/im/files/`)).toBe(true);
+    const file = await fetch(String(picture.imageObj?.url));
     expect(file.headers.get('content-type')).toBe('image/png');
     me.logout();
     peer.logout();

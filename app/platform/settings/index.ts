@@ -41,6 +41,9 @@ export interface Settings {
   marketingCenterUrl: string;
   /** IM account of the home tab's online-service chat. */
   onlineServiceIMID: string;
+  /** Platform pages of the earlier home's built-in menu: the activity page and the itinerary list. */
+  activityPageUrl: string;
+  itineraryListUrl: string;
   /** Picture a selected product's detail shows when the product has none. */
   productPlaceholderImageUrl: string;
   /** Milliseconds after which a command, service request or GET gives up as a failed exchange. */
@@ -83,6 +86,8 @@ export const settingEnvNames: Record<keyof Settings, string> = {
   shareThumbImageUrl: 'TVN_SHARE_THUMB_IMAGE_URL',
   marketingCenterUrl: 'TVN_MARKETING_CENTER_URL',
   onlineServiceIMID: 'TVN_ONLINE_SERVICE_IM_ID',
+  activityPageUrl: 'TVN_ACTIVITY_PAGE_URL',
+  itineraryListUrl: 'TVN_ITINERARY_LIST_URL',
   productPlaceholderImageUrl: 'TVN_PRODUCT_PLACEHOLDER_IMAGE_URL',
   requestTimeoutMs: 'TVN_REQUEST_TIMEOUT_MS',
   uploadTimeoutMs: 'TVN_UPLOAD_TIMEOUT_MS',
@@ -123,6 +128,8 @@ export function developmentDefaults(origin: string = defaultOrigin()): Settings 
     shareThumbImageUrl: `${origin}/uploads/default/share.png`,
     marketingCenterUrl: `${origin}/pages/marketing.html`,
     onlineServiceIMID: 'tvn_service',
+    activityPageUrl: `${origin}/PostBarH5/Activity`,
+    itineraryListUrl: `${origin}/PostBarH5/YunfanList`,
     productPlaceholderImageUrl: `${origin}/uploads/default/placeholder.png`,
     requestTimeoutMs: 20_000,
     uploadTimeoutMs: 60_000,

@@ -208,6 +208,75 @@ describe('the dashboard card', () => {
   });
 });
 
+describe('the followed travel tags ("openDrawer")', () => {
+  const chosen = () =>
+    TRAVEL_CHIPS.filter(
+      (id) => screen.getByTestId(`travelTagPanel.tag.${id}`).getAttribute('aria-selected') === 'true',
+    );
+  const TRAVEL_CHIPS = [0, 1, 2];
+  const openDrawer = async () => {
+    act(() => AppEventBus.emit('openDrawer', '没有参数'));
+    await flush();
+  };
+
+  it.each<[string, typeof TRAVEL, number[]]>([
+    ['following all: "全部" chosen', TRAVEL, [0]],
+    ['following one: that one', [TRAVEL[1]], [2]],
+  ])('opens "我要关注" with the chips of every travel tag, %s', async (_name, mine, shown) => {
+    server({ my_ad_travel_tags: () => reply(mine) });
+    await openTab();
+    await openDrawer();
+    expect(screen.getByTestId('travelTagPanel').textContent).toContain('选择您感兴趣的旅行社发布的广告');
+    expect(chosen()).toEqual(shown);
+  });
+
+  it.each<[string, string[], number[], typeof TRAVEL]>([
+    ['one chosen: that one', ['travelTagPanel.tag.1'], [1], [TRAVEL[0]]],
+    [
+      'a chip toggled off again, then "全部": every tag',
+      ['travelTagPanel.tag.1', 'travelTagPanel.tag.1', 'travelTagPanel.tag.0'],
+      [1, 2],
+      TRAVEL,
+    ],
+  ])('"确定" with %s is saved, then handed to the feed', async (_name, taps, ids, handed) => {
+    const { msgs } = server({
+      my_ad_travel_tags: () => reply([]),
+      modify_my_ad_travel_tags: () => reply(null, 1, '保存成功'),
+    });
+    const saved = vi.fn();
+    const off = AppEventBus.addListener('saveTravelTags', saved);
+    await openTab();
+    await openDrawer();
+    for (const id of taps) fireEvent.click(screen.getByTestId(id));
+    fireEvent.click(screen.getByTestId('travelTagPanel.confirm'));
+    await flush();
+    off();
+    expect(msgs('modify_my_ad_travel_tags')).toEqual([{ token: 'token-1001', tags: ids }]);
+    expect(saved).toHaveBeenCalledWith(handed);
+    // Opened again, the drawer starts from what was saved.
+    await openDrawer();
+    expect(chosen()).toEqual(handed.length === TRAVEL.length ? [0] : ids);
+  });
+
+  it('a refusal toasts the server’s text and keeps the drawer; "取消" closes it unsaved', async () => {
+    const { msgs } = server({ modify_my_ad_travel_tags: () => reply(null, 0, '保存失败') });
+    const saved = vi.fn();
+    const off = AppEventBus.addListener('saveTravelTags', saved);
+    await openTab();
+    await openDrawer();
+    fireEvent.click(screen.getByTestId('travelTagPanel.tag.2'));
+    fireEvent.click(screen.getByTestId('travelTagPanel.confirm'));
+    await flush();
+    expect(screen.getAllByTestId('feedback.toast').map((t) => t.textContent)).toEqual(['保存失败']);
+    expect(screen.getByTestId('travelTagPanel')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('travelTagPanel.cancel'));
+    await flush();
+    off();
+    expect(saved).not.toHaveBeenCalled();
+    expect(msgs('modify_my_ad_travel_tags')).toHaveLength(1);
+  });
+});
+
 describe('travel tags that fail to load', () => {
   it.each([
     ['refused', () => refused('服务繁忙'), '服务繁忙'],

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import searchIcon from '../../resource/enquiry/search.svg';
@@ -16,15 +16,15 @@ import { safeDecode } from '../../service/uriText.ts';
 import { colors } from '../../shell/colors.ts';
 import type { AppNavigation, MainTabParamList } from '../../shell/routes.ts';
 import type { AdNavigate } from '../../shell/widgets/AdRow.tsx';
+import { DRAWER_SHARE, FilterDrawer } from '../../shell/widgets/AdvancedFilterView.tsx';
 import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { _chooseImage } from '../../shell/widgets/photoSearch.ts';
 import { SearchTips } from '../../shell/widgets/SearchTips.tsx';
-import { SideDrawer } from '../../shell/widgets/SideDrawer.tsx';
 import { StationButton } from '../../shell/widgets/StationPopup.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { useTabStations } from '../../shell/widgets/useTabStations.ts';
-import { AdvancedFilterView, DRAWER_SHARE } from './AdvancedFilterView.tsx';
 import { KanbanCard, type KanbanEntry, kanbanEntries } from './components/KanbanCard.tsx';
+import { TravelTagPanel } from './components/TravelTagPanel.tsx';
 import { DynamicView, type DynamicViewHandle, type LoadingOverlay } from './DynamicView.tsx';
 
 export interface DiscoveryTabProps {
@@ -46,8 +46,6 @@ const spinnerOverlay: LoadingOverlay = {
 const refusalText = (message: unknown) =>
   typeof message === 'string' && message.trim() ? message : REQUEST_FAILED_TEXT;
 
-const centredToast = { show: (text: string) => feedback.toast(text, { position: 'center' }) };
-
 /**
  * The tab 发现: the header with the station, the search field that opens the advanced filter in the
  * side drawer, the photo search and the search tips; below it the product feed, which appears once
@@ -60,7 +58,12 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
   const [travelTagiSOver, setTravelTagiSOver] = useState(false);
   const [tagsFailure, setTagsFailure] = useState<string | null>(null);
   const [addressTags, setAddressTags] = useState<AddressTagGroup[]>([]);
+  // 0 nothing yet, 1 the advanced filter, 2 the followed travel tags ("我要关注").
   const [shuaiXuanType, setShuaiXuanType] = useState(0);
+  // The filter keeps its state between openings, also after the travel tags were shown.
+  const [filterMade, setFilterMade] = useState(false);
+  // A new count for each opening of "我要关注": the panel starts from the followed tags.
+  const [followOpening, setFollowOpening] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [showSearchTips, setShowSearchTips] = useState(false);
   const [kanban, setKanban] = useState<readonly KanbanEntry[] | null>(null);
@@ -133,6 +136,11 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
     const offPublish = AppEventBus.addListener('publishBtnDidClick', () =>
       navigation.navigate('publishLnquiry', { index: 0, callback: noop }),
     );
+    const offDrawer = AppEventBus.addListener('openDrawer', () => {
+      setShuaiXuanType(2);
+      setFollowOpening((n) => n + 1);
+      setDrawerOpen(true);
+    });
     _getTravelTags();
     _getAddressTags();
     const timer = setTimeout(() => {
@@ -142,13 +150,21 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
     return () => {
       mounted.current = false;
       offPublish();
+      offDrawer();
       clearTimeout(timer);
     };
   }, [navigation, _getTravelTags, _getAddressTags]);
 
   const openGaoJiShuaiXuan = () => {
     setShuaiXuanType(1);
+    setFilterMade(true);
     setDrawerOpen(true);
+  };
+
+  const _saveTravelTags = (tags: TravelTag[]) => {
+    setDrawerOpen(false);
+    setMyTravel(tags);
+    AppEventBus.emit('saveTravelTags', tags);
   };
 
   const _onConfirm = (hightSearch: Required<HightSearch>, names: string[]) => {
@@ -211,18 +227,22 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
 
   return (
     <View style={styles.screen} testID="discoveryTab">
-      <SideDrawer
+      <FilterDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        share={DRAWER_SHARE}
+        shown={filterMade}
+        addressTags={addressTags}
+        onConfirm={_onConfirm}
         testID="discovery.drawer"
-        panel={
-          shuaiXuanType === 1 ? (
-            <AdvancedFilterView
-              toast={centredToast}
-              addressTags={addressTags}
-              onClose={() => setDrawerOpen(false)}
-              onConfirm={_onConfirm}
+        otherPanel={
+          shuaiXuanType === 2 ? (
+            <TravelTagPanel
+              key={followOpening}
+              allTravel={allTravel}
+              myTravel={myTravel}
+              onCancel={() => setDrawerOpen(false)}
+              onSaved={_saveTravelTags}
+              width={Dimensions.get('window').width * DRAWER_SHARE}
             />
           ) : null
         }
@@ -254,7 +274,7 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
             <LoadFailed text={tagsFailure} onRetry={_getTravelTags} testID="discovery.failed" />
           ) : null}
         </View>
-      </SideDrawer>
+      </FilterDrawer>
       <SearchTips visible={showSearchTips} onClose={() => setShowSearchTips(false)} />
       {kanban ? (
         <KanbanCard entries={kanban} onDone={() => closeKanban(true)} onNever={() => closeKanban(false)} />

@@ -1,18 +1,8 @@
-import {
-  type Ref,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { feedback } from '../../platform/feedback/index.ts';
 import { runAfterInteractions } from '../../platform/interactions/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
-import arrowDown from '../../resource/common/arrowDown.svg';
 import backTopIcon from '../../resource/feed/backTop.svg';
 import { AdAction, type AdItem, type DestinationGroup, type TravelTag } from '../../service/AdAction.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
@@ -32,17 +22,15 @@ import {
 } from '../../shell/widgets/AdRow.tsx';
 import { FEED_ROWS } from '../../shell/widgets/adRowVariants.ts';
 import { BottomListPopup } from '../../shell/widgets/BottomPopup.tsx';
-import {
-  EndFooter,
-  FeedEmptyView,
-  FetchingFooter,
-  LoadMoreFooter,
-} from '../../shell/widgets/FeedFooters.tsx';
+import { FeedEmptyView } from '../../shell/widgets/FeedFooters.tsx';
 import { type PageAnswer, PagedList, type PagedListHandle } from '../../shell/widgets/PagedList.tsx';
 import { SortStylePopup } from '../../shell/widgets/SortStylePopup.tsx';
 import { StationPopup } from '../../shell/widgets/StationPopup.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
+import { useFeedFooters } from './components/feedFooters.tsx';
 import { GroupTabs } from './components/GroupTabs.tsx';
+import { LocalTagEditor } from './components/LocalTagEditor.tsx';
+import { SortButton } from './components/SortButton.tsx';
 import { SubTagStrip } from './components/SubTagStrip.tsx';
 import { SupplierDialog, SupplierStrip } from './components/SupplierFilter.tsx';
 import {
@@ -205,6 +193,8 @@ export function DynamicView(props: DynamicViewProps) {
     asked: false,
   }).current;
   const [popup, setPopup] = useState<'none' | 'sort' | 'group' | 'station'>('none');
+  // The followed-tags editor: no control of the feed opens it.
+  const [showTagModal, setShowTagModal] = useState(false);
 
   const lists = useRef(new Map<string, PagedListHandle<AdItem>>());
   const latestRequest = useRef(new Map<string, PageRequest>());
@@ -543,15 +533,7 @@ export function DynamicView(props: DynamicViewProps) {
   );
   const rowHeight = useCallback((ad: AdItem) => adRowHeight(ad, layout, FEED_ROWS), [layout]);
   const onAsk = useCallback(() => AppEventBus.emit('publishBtnDidClick', '没有参数'), []);
-  const footers = useMemo(
-    () => ({
-      emptyView: () => <FeedEmptyView onAsk={onAsk} />,
-      paginationWaitingView: (paginate: () => void) => <LoadMoreFooter onPress={paginate} />,
-      paginationFetchingView: () => <FetchingFooter />,
-      paginationAllLoadedView: () => <EndFooter onAsk={onAsk} />,
-    }),
-    [onAsk],
-  );
+  const footers = useFeedFooters();
   const onScrollY = useCallback(
     (y: number) => {
       const show = y > H;
@@ -618,16 +600,12 @@ export function DynamicView(props: DynamicViewProps) {
           {...footers}
         />
         {m.dataIsLoad ? (
-          <TouchableOpacity
-            style={[styles.sortButton, { top: sortTop }]}
+          <SortButton
+            label={SORT_LIST[m.selectSort]?.name ?? ''}
+            top={sortTop}
             onPress={() => setPopup('sort')}
             testID={shown ? 'feed.sort' : undefined}
-          >
-            <Text style={styles.sortText} numberOfLines={1}>
-              {SORT_LIST[m.selectSort]?.name ?? ''}
-            </Text>
-            <Image source={{ uri: arrowDown }} style={styles.sortArrow} />
-          </TouchableOpacity>
+          />
         ) : null}
       </View>
     );
@@ -715,6 +693,7 @@ export function DynamicView(props: DynamicViewProps) {
         width={W}
         height={H}
       />
+      <LocalTagEditor visible={showTagModal} onClose={() => setShowTagModal(false)} width={W} />
     </View>
   );
 }
@@ -736,22 +715,6 @@ const styles = StyleSheet.create({
   band: { height: 8 },
   pinnedTop: { paddingTop: 8 },
   pinnedRule: { height: 5, marginTop: 8, backgroundColor: colors.background },
-  sortButton: {
-    position: 'absolute',
-    right: 10,
-    width: 75,
-    height: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.92)',
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
-  },
-  sortText: { fontSize: 12, color: colors.text666 },
-  sortArrow: { width: 9, height: 6, marginLeft: 3 },
   filterButton: {
     position: 'absolute',
     right: 10,

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
-import { IS_ANDROID } from '../../platform/env/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
-import { getKeyboard, type KeyboardMotion } from '../../platform/keyboard/index.ts';
+import { getKeyboard } from '../../platform/keyboard/index.ts';
 import { createLogger } from '../../platform/log/index.ts';
 import { settings } from '../../platform/settings/index.ts';
 import { type WechatShareMessage, wechat } from '../../platform/wechat/index.ts';
@@ -19,8 +17,9 @@ import { REQUEST_FAILED_TEXT } from '../../service/replies.ts';
 import type { Id } from '../../service/serviceTypes.ts';
 import { useLive } from '../../shell/useLive.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
-import { type InputToolbarHandle, MIN_INPUT_TOOLBAR_HEIGHT } from '../../shell/widgets/InputToolbar.tsx';
+import type { InputToolbarHandle } from '../../shell/widgets/InputToolbar.tsx';
 import type { ShareTarget } from '../../shell/widgets/ShareSheet.tsx';
+import { useToolbarLayout } from '../../shell/widgets/useToolbarLayout.ts';
 import { useForumSession } from './forumSession.ts';
 import {
   COMMENT_PAGE_SIZE,
@@ -39,7 +38,6 @@ const log = createLogger('postDetail');
 
 /** The fixed header and what the screen keeps clear under the content besides the reply box. */
 export const HEADER_ALLOWANCE = 60;
-const TOOLBAR_RELAYOUT_MS = 100;
 
 /** How the reply box treats its target. */
 export interface ReplyRules {
@@ -155,8 +153,11 @@ export function usePostDetail({
     void sendComment(content);
   };
 
-  const layout = useReplyLayout(toolbar, () => {
-    if (rules.resets && !toolbar.current?.hasText()) endReply();
+  const layout = useToolbarLayout(toolbar, {
+    chromeHeight: HEADER_ALLOWANCE,
+    onKeyboardHidden: () => {
+      if (rules.resets && !toolbar.current?.hasText()) endReply();
+    },
   });
 
   // A share target asks the short link of the route's post; without a code nothing is shared and
@@ -194,83 +195,6 @@ export function usePostDetail({
       onClose: () => setShareVisible(false),
       onShare: share.run,
     },
-  };
-}
-
-/**
- * The content's height: the screen less the reply box, the keyboard and the header, so the box
- * sits on the keyboard. Follows the keyboard (iOS before it moves, Android once it has) and the box.
- */
-function useReplyLayout(toolbar: React.RefObject<InputToolbarHandle | null>, onKeyboardHidden: () => void) {
-  const [isInitialized, setInitialized] = useState(false);
-  const contentHeight = useRef(new Animated.Value(0)).current;
-  const heights = useRef({ screen: 0, keyboard: 0 });
-  const hidden = useRef(onKeyboardHidden);
-  hidden.current = onKeyboardHidden;
-
-  const relayout = useCallback(
-    (duration = 0) => {
-      const { screen, keyboard } = heights.current;
-      const bar = toolbar.current?.getToolbarHeight() ?? MIN_INPUT_TOOLBAR_HEIGHT;
-      const toValue = Math.max(0, screen - bar - keyboard - HEADER_ALLOWANCE);
-      if (duration > 0) {
-        Animated.timing(contentHeight, {
-          toValue,
-          duration,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }).start();
-      } else contentHeight.setValue(toValue);
-    },
-    [contentHeight, toolbar],
-  );
-
-  useEffect(() => {
-    const keyboard = getKeyboard();
-    const showing = (motion: KeyboardMotion) => {
-      heights.current.keyboard = motion.endCoordinates.height;
-      if (toolbar.current) toolbar.current.actionBarHeight = 0;
-      relayout(motion.duration);
-    };
-    const hiding = (motion: KeyboardMotion) => {
-      heights.current.keyboard = 0;
-      relayout(motion.duration);
-    };
-    const off = [
-      keyboard.addListener('keyboardWillShow', showing),
-      keyboard.addListener('keyboardWillHide', hiding),
-      keyboard.addListener('keyboardDidShow', (motion) => {
-        if (IS_ANDROID) showing(motion);
-        toolbar.current?.dismiss();
-      }),
-      keyboard.addListener('keyboardDidHide', (motion) => {
-        if (IS_ANDROID) hiding(motion);
-        hidden.current();
-      }),
-    ];
-    return () => {
-      for (const remove of off) remove();
-    };
-  }, [relayout, toolbar]);
-
-  // The window can change size after the first pass (a browser's bars, a rotation): each pass with a
-  // height is the screen's height from then on.
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { height } = e.nativeEvent.layout;
-    if (!height || height === heights.current.screen) return;
-    heights.current.screen = height;
-    if (isInitialized) relayout();
-    else {
-      contentHeight.setValue(Math.max(0, height - MIN_INPUT_TOOLBAR_HEIGHT - HEADER_ALLOWANCE));
-      setInitialized(true);
-    }
-  };
-
-  return {
-    isInitialized,
-    contentHeight,
-    onLayout,
-    onToolbarHeightChange: () => relayout(TOOLBAR_RELAYOUT_MS),
   };
 }
 

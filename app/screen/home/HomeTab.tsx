@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 import { analytics } from '../../platform/analytics/index.ts';
-import { backgroundTimer, type TimerHandle } from '../../platform/backgroundTimer/index.ts';
 import { IS_ANDROID } from '../../platform/env/index.ts';
 import { feedback } from '../../platform/feedback/index.ts';
 import { AlertViewManager } from '../../platform/nativeModules/index.ts';
@@ -19,11 +18,10 @@ import { splash } from '../../platform/splash/index.ts';
 import kefu2 from '../../resource/home/kefu2.svg';
 import { AccountAction } from '../../service/AccountAction.ts';
 import type { HightSearch } from '../../service/AdAction.ts';
-import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { appLinkAction, type WebPage } from '../../service/appLinks.ts';
 import { isSuccess } from '../../service/command.ts';
-import { isForumSuccess, readNewArticleCount } from '../../service/forumRecords.ts';
+import { isForumSuccess } from '../../service/forumRecords.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
 import { loginState } from '../../service/loginState.ts';
@@ -47,7 +45,7 @@ import {
 import { HeadlineTicker } from './components/HeadlineTicker.tsx';
 import { FloatingBar, HomeHeader } from './components/HomeHeader.tsx';
 import { HomeMenuGrid } from './components/HomeMenuGrid.tsx';
-import { AdverModal, NewVersionModal, ServiceButton, ShituGuide } from './components/HomePopups.tsx';
+import { LoginCards, ServiceButton, ShituGuide } from './components/HomePopups.tsx';
 import { BrandStrip, HotWords, ProductGroups, TagBand } from './components/HomeSections.tsx';
 import { useEnquiryPolling } from './enquiryPolling.ts';
 import {
@@ -60,7 +58,8 @@ import {
 } from './homeData.ts';
 import { getMarloHomeItems, type HomeMenu, type MenuItem } from './homeMenu.ts';
 import { useHomePopups } from './homePopups.ts';
-import { type MenuAction, menuLinkAction } from './menuRouter.ts';
+import { type MenuHost, openMenuPage, useForumCount } from './menuPages.ts';
+import { menuLinkAction } from './menuRouter.ts';
 
 export interface HomeTabProps {
   /** The tab's navigation; stack routes and the other tabs are reached through it. */
@@ -68,7 +67,6 @@ export interface HomeTabProps {
 }
 
 const SCROLLED_AT = 200;
-const COUNT_REFRESH_MS = 300000;
 /** The headlines wait this long on Android before they show. */
 const HEADLINE_DELAY_MS = IS_ANDROID ? 500 : 0;
 const SHITU_PICKER_DELAY_MS = 500;
@@ -97,7 +95,6 @@ export function HomeTab({ navigation }: HomeTabProps) {
     list: [],
     loaded: false,
   });
-  const [articleCount, setArticleCount] = useState(0);
   const [scrolled, setScrolled] = useState(0);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [keywords, setKeywords] = useState('');
@@ -109,10 +106,10 @@ export function HomeTab({ navigation }: HomeTabProps) {
   const [clickBtnIconName, setClickBtnIconName] = useState('');
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const countTimer = useRef<TimerHandle | undefined>(undefined);
   const gate = useRef<WechatBindGateHandle<WechatBindPage>>(null);
 
   const enquiryPolling = useEnquiryPolling();
+  const { articleCount, setArticleCount, loadArticleCount } = useForumCount();
   const popups = useHomePopups();
 
   const later = useCallback((run: () => void, ms: number) => {
@@ -175,15 +172,6 @@ export function HomeTab({ navigation }: HomeTabProps) {
     );
   }, [token]);
 
-  const loadArticleCount = useCallback(async () => {
-    const reply = await new TiebaAction().getNewArticleCount(2);
-    const count = isForumSuccess(reply) ? readNewArticleCount(reply.Tag) : null;
-    // Any other reply ends the chain until the tab opens again.
-    if (!mounted.current || count === null) return;
-    setArticleCount(count);
-    countTimer.current = backgroundTimer.setTimeout(() => void loadArticleCount(), COUNT_REFRESH_MS);
-  }, []);
-
   // Opening: the loads start one after another without waiting for each other.
   useEffect(() => {
     mounted.current = true;
@@ -193,7 +181,6 @@ export function HomeTab({ navigation }: HomeTabProps) {
     void getMainPageView();
     _uploadLocation();
     loadAccount();
-    const offCount = AppEventBus.addListener('articleCountMessage', ({ count }) => setArticleCount(count));
     void loadArticleCount();
     if (!IS_ANDROID) AlertViewManager.appJsScriptDidLoad(true);
     analytics.onPageStart('首页');
@@ -201,8 +188,6 @@ export function HomeTab({ navigation }: HomeTabProps) {
     const pending = timers.current;
     return () => {
       mounted.current = false;
-      offCount();
-      backgroundTimer.clearTimeout(countTimer.current);
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
@@ -236,44 +221,19 @@ export function HomeTab({ navigation }: HomeTabProps) {
     };
   }, [_adverModalButtonDidClick]);
 
-  const openMenuPage = (action: MenuAction) => {
-    switch (action.kind) {
-      case 'myEnquiry':
-        return navigation.navigate('myEnquiry', { initialPage: 0 });
-      case 'shitu':
-        if (action.guide) return setVisiblePopup(true);
-        return void _chooseImage(navigation);
-      case 'privateMessage':
-        return navigation.navigate('privateMessage', { pageName: '我的私信' });
-      case 'peer':
-        return navigation.navigate('Tab', { screen: '通讯录' });
-      case 'subscriptions':
-        return navigation.navigate('myFollowSpecial');
-      case 'profileAlert':
-        return feedback.alert('温馨提示', '您的个人信息尚未完善，请前往"账号信息"页面完善后操作', [
-          { text: '确定', onPress: () => navigation.navigate('Tab', { screen: '我的' }) },
-        ]);
-      case 'tieba':
-        setArticleCount(0);
-        void new TiebaAction().clickTieBaButton(2);
-        return navigation.navigate('tiebaHomeView');
-      case 'xunjia':
-        return navigation.navigate('publishLnquiry', {
-          callback: noop,
-          index: action.index,
-          startPolling: enquiryPolling,
-        });
-      case 'inviteFriends':
-        return navigation.navigate('InviteFriendsList');
-      default:
-        return runLinkAction(action, { navigation, gate: _showWechatTipsModal });
-    }
+  const menuHost: MenuHost = {
+    navigation,
+    gate: _showWechatTipsModal,
+    shitu: (guide) => (guide ? setVisiblePopup(true) : void _chooseImage(navigation)),
+    peer: () => navigation.navigate('Tab', { screen: '通讯录' }),
+    clearForumCount: () => setArticleCount(0),
+    startPolling: enquiryPolling,
   };
 
   /** The menu router. */
   const buttonDidClick = (link: string) => {
     const action = menuLinkAction(link);
-    if (action) openMenuPage(action);
+    if (action) openMenuPage(action, menuHost);
   };
 
   const onMenuItem = (item: MenuItem) => {
@@ -401,18 +361,7 @@ export function HomeTab({ navigation }: HomeTabProps) {
       />
       <SearchTips visible={showSearchTips} onClose={() => setShowSearchTips(false)} />
       <ShituGuide visible={visiblePopup} onUpload={uploadShitu} onClose={() => setVisiblePopup(false)} />
-      <NewVersionModal
-        visible={popups.showNewVersionModal}
-        newVersionInfo={popups.versionCard}
-        didClickUpdate={popups._didClickUpdateBtn}
-        didClickCancel={popups._cancelUpdate}
-      />
-      <AdverModal
-        visible={popups.showAdverModal}
-        card={popups.adCard}
-        didClickButton={_adverModalButtonDidClick}
-        didClickCancel={popups.hideAdverModal}
-      />
+      <LoginCards popups={popups} onAdButton={_adverModalButtonDidClick} />
       <WechatBindGate ref={gate} step={webPageStep(navigation)} texts={bindTexts} />
     </View>
   );

@@ -14,16 +14,28 @@ export const SEARCH_PICKER_SHEET: PickerDialog = {
   storageOptions: { path: 'images', skipBackup: true },
 };
 
+/** The earlier home's sheet: the camera too. */
+export const CAMERA_PICKER_SHEET: PickerDialog = { ...SEARCH_PICKER_SHEET, takePhotoButtonTitle: '拍照' };
+
+export interface ChooseImageOptions {
+  /** The screen the picture opens (the recognition screen unless given). */
+  route?: 'DistinguishImage' | 'newImageSearchResult';
+  sheet?: PickerDialog;
+}
+
 /**
  * The photo search's first step: pick a picture from the library and open the recognition screen
  * with it. On Android (and the web) the picture is first written anew as a JPEG at quality 98 at
  * the search size. A cancelled pick or a failed step ends silently where the user was. The screen
  * opened owns the picture it gets and releases it.
  */
-export async function _chooseImage(navigation: Pick<AppNavigation, 'navigate'>): Promise<void> {
+export async function _chooseImage(
+  navigation: Pick<AppNavigation, 'navigate'>,
+  { route = 'DistinguishImage', sheet = SEARCH_PICKER_SHEET }: ChooseImageOptions = {},
+): Promise<void> {
   let picked: Awaited<ReturnType<typeof imagePicker.showImagePicker>>;
   try {
-    picked = await imagePicker.showImagePicker(SEARCH_PICKER_SHEET);
+    picked = await imagePicker.showImagePicker(sheet);
   } catch (e) {
     log.warn('picker failed', (e as Error).message);
     return;
@@ -31,7 +43,7 @@ export async function _chooseImage(navigation: Pick<AppNavigation, 'navigate'>):
   if (!picked) return;
   if (!IS_ANDROID) {
     const { fileSize, uri, width, height } = picked;
-    navigation.navigate('DistinguishImage', { imageResponse: { fileSize, uri, width, height } });
+    navigation.navigate(route, { imageResponse: { fileSize, uri, width, height } });
     return;
   }
   const size = searchPictureSize(picked.width, picked.height);
@@ -43,7 +55,7 @@ export async function _chooseImage(navigation: Pick<AppNavigation, 'navigate'>):
       'JPEG',
       98,
     );
-    navigation.navigate('DistinguishImage', {
+    navigation.navigate(route, {
       imageResponse: { uri: resized.uri, width: size.width, height: size.height },
     });
   } catch (e) {

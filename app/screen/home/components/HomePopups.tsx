@@ -3,7 +3,7 @@ import close60 from '../../../resource/home/close60.svg';
 import newVersionbg from '../../../resource/home/newVersionbg.svg';
 import { colors } from '../../../shell/colors.ts';
 import { Text } from '../../../shell/widgets/Text.tsx';
-import type { AdCard, VersionCard } from '../homePopups.ts';
+import type { AdCard, useHomePopups, VersionCard } from '../homePopups.ts';
 
 const RED = '#ef4455';
 
@@ -133,6 +133,32 @@ export function AdverModal({ visible, card, didClickButton, didClickCancel }: Ad
         </View>
       ) : null}
     </Modal>
+  );
+}
+
+/** The cards after a login, as `useHomePopups` decides them; the ad card's button runs `onAdButton`. */
+export function LoginCards({
+  popups,
+  onAdButton,
+}: {
+  popups: ReturnType<typeof useHomePopups>;
+  onAdButton: (link: string) => void;
+}) {
+  return (
+    <>
+      <NewVersionModal
+        visible={popups.showNewVersionModal}
+        newVersionInfo={popups.versionCard}
+        didClickUpdate={popups._didClickUpdateBtn}
+        didClickCancel={popups._cancelUpdate}
+      />
+      <AdverModal
+        visible={popups.showAdverModal}
+        card={popups.adCard}
+        didClickButton={onAdButton}
+        didClickCancel={popups.hideAdverModal}
+      />
+    </>
   );
 }
 

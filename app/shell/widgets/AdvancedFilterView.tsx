@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Dimensions, Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { feedback } from '../../platform/feedback/index.ts';
 import type { AddressTag, AddressTagGroup, HightSearch } from '../../service/AdAction.ts';
 import { isChosen, splitAddressSlots, toggleTag } from '../../service/addressTags.ts';
 import { encodeText } from '../../service/uriText.ts';
-import { colors } from '../../shell/colors.ts';
-import { ChipGrid, HotHeading, SlotSwitch } from '../../shell/widgets/AddressChips.tsx';
-import { Text } from '../../shell/widgets/Text.tsx';
-import { TextField, type TextFieldHandle } from '../../shell/widgets/TextField.tsx';
+import { colors } from '../colors.ts';
+import { ChipGrid, HotHeading, SlotSwitch } from './AddressChips.tsx';
+import { SideDrawer } from './SideDrawer.tsx';
+import { Text } from './Text.tsx';
+import { TextField, type TextFieldHandle } from './TextField.tsx';
 
 export interface AdvancedFilterViewProps {
   /** The host's centred toast. */
@@ -143,6 +145,8 @@ export function AdvancedFilterView({ toast, addressTags, onClose, onConfirm }: A
 }
 
 const styles = StyleSheet.create({
+  drawerPanel: { flex: 1 },
+  hidden: { display: 'none' },
   panel: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
@@ -160,3 +164,57 @@ const styles = StyleSheet.create({
   confirm: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.titleRed },
   confirmText: { fontSize: 16, color: colors.white },
 });
+
+const centredToast = { show: (text: string) => feedback.toast(text, { position: 'center' }) };
+
+export interface FilterDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  /** The panel is drawn once the host first asked for it, and kept from then on. */
+  shown: boolean;
+  addressTags: readonly AddressTagGroup[];
+  onConfirm: AdvancedFilterViewProps['onConfirm'];
+  /** Another panel shown in the filter's place; the filter stays made, hidden, with its choices. */
+  otherPanel?: ReactNode;
+  testID: string;
+  /** The screen under the drawer. */
+  children: ReactNode;
+}
+
+/** The filter panel in its side drawer, as the tabs' search boxes open it. */
+export function FilterDrawer({
+  open,
+  onClose,
+  shown,
+  addressTags,
+  onConfirm,
+  otherPanel = null,
+  testID,
+  children,
+}: FilterDrawerProps) {
+  return (
+    <SideDrawer
+      open={open}
+      onClose={onClose}
+      share={DRAWER_SHARE}
+      testID={testID}
+      panel={
+        <>
+          {shown ? (
+            <View style={otherPanel ? styles.hidden : styles.drawerPanel}>
+              <AdvancedFilterView
+                toast={centredToast}
+                addressTags={addressTags}
+                onClose={onClose}
+                onConfirm={onConfirm}
+              />
+            </View>
+          ) : null}
+          {otherPanel}
+        </>
+      }
+    >
+      {children}
+    </SideDrawer>
+  );
+}
