@@ -132,7 +132,7 @@ describe('post detail', () => {
     await navigate(page, 'articleDetaile_web', { articleId: 111, tiebaName: '旅游资讯' });
     const detail = page.getByTestId('articleDetaile_web');
     await toast(page, '帖子加载失败').waitFor();
-    await detail.getByTestId('forumLoading').waitFor();
+    await detail.getByTestId('postDetail.failed').waitFor();
     await app.shot('post-detail-failed');
     await typeReply(page, '楼主的套餐一般加价10%');
     await page.getByTestId('inputToolbar.send').click();

@@ -75,8 +75,8 @@ describe('supplier store page', () => {
     await page.getByTestId('storePage.contact.1.chat').click();
     await toast(page, '抱歉，对方未开通聊天账号，暂时不能发起聊天').waitFor();
     await page.getByTestId('storePage.contact.0.chat').click();
-    await page.getByTestId('interim.chatRoom').waitFor();
-    await page.getByTestId('interim.chatRoom').getByTestId('titleBar.back').click();
+    await page.getByTestId('chatRoom').last().waitFor();
+    await page.getByTestId('chatRoom').last().getByTestId('chatRoom.titleBar.back').click();
 
     await page.getByTestId('storePage.qualification.1').click();
     await page.getByTestId('pictureView').waitFor();

@@ -87,6 +87,7 @@ export function fakeNavigation() {
     navigate: vi.fn(),
     push: vi.fn(),
     pop: vi.fn(),
+    popTo: vi.fn(),
     reset: vi.fn(),
     goBack: vi.fn(),
     dispatch: vi.fn(),

@@ -7,7 +7,7 @@ import type { AppNavigation } from './routes.ts';
 const log = createLogger('linkRunner');
 
 export interface LinkHost {
-  navigation: Pick<AppNavigation, 'navigate'>;
+  navigation: Pick<AppNavigation, 'navigate' | 'popTo'>;
   /** The host's WeChat binding gate, for pages marked `isBindWechat`. */
   gate: (page: WebPage) => void;
 }
@@ -30,7 +30,8 @@ export function runLinkAction(action: LinkAction, { navigation, gate }: LinkHost
         return;
       case 'discovery': {
         const { column, group } = action;
-        navigation.navigate('Tab', {
+        // Back to the one tab bar: a navigate would stack a second one above a screen that links.
+        navigation.popTo('Tab', {
           screen: '发现',
           params: group === undefined ? { column } : { column, group },
         });

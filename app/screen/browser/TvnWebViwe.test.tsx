@@ -151,12 +151,7 @@ describe('links a page posts', () => {
       'navigate',
       ['chatRoom', { session: chatSession('sup_2001', '川西专线'), name: '川西专线' }],
     ],
-    [
-      'the discovery tab',
-      'tvn://adver/view',
-      'navigate',
-      ['Tab', { screen: '发现', params: { column: '' } }],
-    ],
+    ['the discovery tab', 'tvn://adver/view', 'popTo', ['Tab', { screen: '发现', params: { column: '' } }]],
     [
       'another page, in a new browser',
       `tvn://browser?${HOST}/h5/tour.html`,

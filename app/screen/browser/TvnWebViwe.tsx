@@ -47,7 +47,8 @@ export function runBrowserLink(action: BrowserLinkAction | null, navigation: App
         navigation.navigate('dynamicDetail', { adId: action.adId });
         break;
       case 'discovery':
-        navigation.navigate('Tab', { screen: '发现', params: { column: action.column } });
+        // Back to the one tab bar under the browser, not a second one above it.
+        navigation.popTo('Tab', { screen: '发现', params: { column: action.column } });
         break;
       case 'webPage':
         // A new browser above this one, whose page starts its own history.
