@@ -8,13 +8,15 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { chromium, type Page } from 'playwright-core';
 import { startStandIn } from '../devserver/testing.ts';
-import { GUIDE_SEEN, seedAppStorage } from '../e2e/appStorage.ts';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
 import { type FeedSample, feedRows, measureAppFeed, measureBaselineFeed } from './feed.ts';
+import { BASELINE_LIVE, prepareStart, START_SCENARIOS, type StartScenario } from './start.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
-const RUNS = 9;
+// BENCH_RUNS changes the number of start-up runs; BENCH_ONLY=start leaves the feed out.
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const FEED_RUNS = 7;
+const ONLY_START = process.env.BENCH_ONLY === 'start';
 const vite = path.join(root, 'node_modules/vite/bin/vite.js');
 const env = { ...process.env, NODE_ENV: 'production' };
 
@@ -66,41 +68,40 @@ interface Sample {
   firstContentMs: number;
   jsGzipBytes: number;
   liveMs: number;
+  /** The longest task that began before the screen was live. */
+  longestTaskMs: number;
 }
 
-// When each page's own screen is live (the app's first paint is its static drawing of the login
-// screen; the live screen replaces it once the code has run). Page scripts are kept as text: tsx
-// would wrap functions' inner names in a helper the page does not have.
-const LIVE = {
-  app: `!!document.querySelector('[data-testid="loginView.account"]')`,
-  base: `(document.getElementById('root')?.textContent ?? '').includes('基准页面')`,
-};
-
-const watchLive = (isLive: string) => `new MutationObserver(() => {
+const watchStart = (isLive: string) => `new MutationObserver(() => {
   if (window.__benchLive === undefined && ${isLive}) window.__benchLive = performance.now();
-}).observe(document, { subtree: true, childList: true });`;
+}).observe(document, { subtree: true, childList: true });
+window.__benchTasks = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__benchTasks.push([e.startTime, e.duration]);
+}).observe({ type: 'longtask', buffered: true });`;
 
-/** A profile that has run this version before: the first-run guide is not due, no one is signed in. */
-async function markGuideSeen(page: Page, origin: string) {
-  await page.goto(`${origin}/favicon.ico`);
-  if (origin !== app.url) return;
-  await seedAppStorage(page, GUIDE_SEEN);
+/** The first visit the app's profile gets when records are stored before its start. */
+async function visitBaseline(page: Page) {
+  await page.goto(`${baselineUrl}/favicon.ico`);
+  return BASELINE_LIVE;
 }
 
 /**
- * One cold load in a fresh profile: time to first contentful paint and the scripts loaded by then.
- * With `guideSeen` both pages are first visited once (the app's store gets the last-run version).
+ * One cold load in a fresh profile: time to first contentful paint, to the live screen, the longest
+ * task before it and the scripts loaded by the first paint. `scenario` prepares the app's profile;
+ * the baseline gets the same first visit (none on a fresh install).
  */
-async function measure(url: string, guideSeen: boolean): Promise<Sample> {
+async function measure(target: 'app' | 'base', scenario: StartScenario): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page: Page = await context.newPage();
-  if (guideSeen) await markGuideSeen(page, new URL(url).origin);
-  const isLive = new URL(url).origin === new URL(app.url).origin ? LIVE.app : LIVE.base;
-  await page.addInitScript(watchLive(isLive));
+  let isLive: string;
+  if (target === 'app') isLive = await prepareStart(page, app.url, scenario);
+  else isLive = scenario === 'fresh' ? BASELINE_LIVE : await visitBaseline(page);
+  await page.addInitScript(watchStart(isLive));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
+  await page.goto(target === 'app' ? `${app.url}/` : baselineUrl, { waitUntil: 'commit' });
   const result = await page.evaluate(
     () =>
       new Promise<{ fcp: number; scripts: string[] }>((resolve) => {
@@ -116,29 +117,35 @@ async function measure(url: string, guideSeen: boolean): Promise<Sample> {
       }),
   );
   await page.waitForFunction(() => (window as { __benchLive?: number }).__benchLive !== undefined);
-  const liveMs = await page.evaluate(() => (window as { __benchLive?: number }).__benchLive ?? 0);
+  // Long tasks are reported once they have ended: the one that drew the live screen too.
+  await page.waitForTimeout(100);
+  const { liveMs, longestTaskMs } = await page.evaluate(() => {
+    const w = window as unknown as { __benchLive: number; __benchTasks: number[][] };
+    const before = w.__benchTasks.filter(([start]) => start < w.__benchLive);
+    return { liveMs: w.__benchLive, longestTaskMs: Math.max(0, ...before.map(([, d]) => d)) };
+  });
   let bytes = 0;
   for (const s of new Set(result.scripts)) bytes += await gzipBytes(s);
   await context.close();
-  return { firstContentMs: result.fcp, jsGzipBytes: bytes, liveMs };
+  return { firstContentMs: result.fcp, jsGzipBytes: bytes, liveMs, longestTaskMs };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-// The app's first screen is the login screen; on a fresh install the first-run guide covers it.
-const scenarios = {
-  login: { app: [] as Sample[], base: [] as Sample[] },
-  fresh: { app: [] as Sample[], base: [] as Sample[] },
-};
+// The app's first screen is the login screen; on a fresh install the first-run guide covers it; with
+// a stored identity it is the tab 首页. App and baseline alternate, so both meet the same machine.
+const scenarios = Object.fromEntries(
+  START_SCENARIOS.map((name) => [name, { app: [] as Sample[], base: [] as Sample[] }]),
+) as Record<StartScenario, { app: Sample[]; base: Sample[] }>;
 for (let i = 0; i < RUNS; i++) {
-  scenarios.login.app.push(await measure(`${app.url}/`, true));
-  scenarios.login.base.push(await measure(baselineUrl, true));
-  scenarios.fresh.app.push(await measure(`${app.url}/`, false));
-  scenarios.fresh.base.push(await measure(baselineUrl, false));
+  for (const name of START_SCENARIOS) {
+    scenarios[name].app.push(await measure('app', name));
+    scenarios[name].base.push(await measure('base', name));
+  }
 }
 
 const feed = { app: [] as FeedSample[], base: [] as FeedSample[] };
-for (let i = 0; i < FEED_RUNS; i++) {
+for (let i = 0; i < (ONLY_START ? 0 : FEED_RUNS); i++) {
   feed.app.push(await measureAppFeed(browser, app.url));
   feed.base.push(await measureBaselineFeed(browser, feedBaselineUrl));
 }
@@ -150,20 +157,21 @@ await app.close();
 
 const line = (name: string, a: number, b: number) =>
   console.log(`${name}: ${Math.round(a)} ${Math.round(b)} ${(a / b).toFixed(2)}`);
-for (const [prefix, { app: a, base: b }] of [
-  ['', scenarios.login],
-  ['fresh_install_', scenarios.fresh],
-] as const) {
-  line(`${prefix}js_gzip_bytes`, median(a.map((s) => s.jsGzipBytes)), median(b.map((s) => s.jsGzipBytes)));
-  line(
-    `${prefix}first_content_ms`,
-    median(a.map((s) => s.firstContentMs)),
-    median(b.map((s) => s.firstContentMs)),
-  );
-  line(`${prefix}live_screen_ms`, median(a.map((s) => s.liveMs)), median(b.map((s) => s.liveMs)));
+const PREFIX: Record<StartScenario, string> = { login: '', fresh: 'fresh_install_', signedIn: 'signed_in_' };
+for (const name of START_SCENARIOS) {
+  const { app: a, base: b } = scenarios[name];
+  const pair = (pick: (s: Sample) => number) => [median(a.map(pick)), median(b.map(pick))] as const;
+  const prefix = PREFIX[name];
+  if (name !== 'signedIn') {
+    line(`${prefix}js_gzip_bytes`, ...pair((s) => s.jsGzipBytes));
+    line(`${prefix}first_content_ms`, ...pair((s) => s.firstContentMs));
+  }
+  line(`${prefix}live_screen_ms`, ...pair((s) => s.liveMs));
+  line(`${prefix}longest_task_ms`, ...pair((s) => s.longestTaskMs));
 }
 const feedLine = (name: string, pick: (s: FeedSample) => number) =>
   line(name, median(feed.app.map(pick)), median(feed.base.map(pick)));
+if (ONLY_START) process.exit(0);
 console.log(`feed rows: ${rows.length}`);
 feedLine('feed_total_blocking_ms', (s) => s.totalBlockingMs);
 feedLine('feed_longest_task_ms', (s) => s.longestTaskMs);

@@ -54,7 +54,7 @@ function suite(label, projects, env) {
 
 check('type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('lint', bin('biome'), ['check', '.']);
-suite('unit', ['service', 'components', 'devserver']);
+suite('unit', ['service', 'components', 'devserver', 'build']);
 const built = check('build', bin('vite'), ['build', '--logLevel', 'warn'], { NODE_ENV: 'production' });
 if (built) check('release build has no test hooks', process.execPath, ['scripts/testHooksCheck.mjs', 'dist']);
 // The journeys run against the test build: the hooks, and time-outs of seconds.

@@ -2,18 +2,26 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, okReply, type SentRequest, settle, stubFetch } from '../../test/fetchStub.ts';
 import { freshState, type TestStores } from '../../test/freshState.ts';
+import { setInteractionsForTesting } from '../platform/interactions/index.ts';
+import { location } from '../platform/location/index.ts';
 import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { setRequestTimeoutsForTesting } from '../service/HttpRequest.ts';
 import { emptyLoginAuth, emptyWxAuth } from '../service/loginState.ts';
 import { App } from './App.tsx';
+import { onNavigationStateChange } from './navigationAnalytics.ts';
 import { chooseSignIn, knownWithoutIdentity } from './RootController.tsx';
 import { routeTable } from './routeTable.ts';
 import { loadScreen } from './screenCache.ts';
 import { resetStartupForTesting } from './startup.ts';
 
+// The navigators' handler, called through, so a test can tell which changes reached it.
+vi.mock('./navigationAnalytics.ts', async (actual) => {
+  const real = await actual<typeof import('./navigationAnalytics.ts')>();
+  return { ...real, onNavigationStateChange: vi.fn(real.onNavigationStateChange) };
+});
 vi.mock('../platform/location/index.ts', () => ({
-  location: { getCurrentPosition: () => Promise.reject(new Error('denied')) },
+  location: { getCurrentPosition: vi.fn(() => Promise.reject(new Error('denied'))) },
 }));
 
 const LOGIN_MSG = { userID: 1001, token: 't', IMID: 'shop_1001', IMToken: 'imtoken-1001', name: '张晓明' };
@@ -150,15 +158,69 @@ describe('automatic sign-in', () => {
     expect(knownWithoutIdentity()).toBe(expected);
   });
 
-  it('draws the login screen in the first frame when the records and its code are here', async () => {
+  /** No one signed in, the records read ahead and the login screen's code here: the first frame draws it. */
+  async function renderWithLoginReadAhead() {
     await store({ appVersion: { androidVersion: '2.3.2' } });
     for (const key of ['appVersion', 'loginState', 'wxAccountInfo'])
       await stores.storage.load(key).catch(() => undefined);
     await loadScreen(routeTable.loginView);
     serve();
     render(<App />);
+  }
+
+  it('draws the login screen in the first frame when the records and its code are here', async () => {
+    await renderWithLoginReadAhead();
     expect(screen.queryByTestId('root.empty')).toBeNull();
     await screen.findByTestId('loginView');
+  });
+
+  describe('the work the first frame does not need', () => {
+    // Frames that are drawn only when the test says so.
+    let held: (() => void)[];
+    beforeEach(() => {
+      held = [];
+      setInteractionsForTesting({
+        runAfterInteractions(task) {
+          held.push(task);
+          return { cancel: () => undefined };
+        },
+      });
+    });
+    afterEach(() => setInteractionsForTesting());
+
+    it('with the login screen in the first frame, the location fix and the sign-in wait for that frame', async () => {
+      await renderWithLoginReadAhead();
+      expect(screen.getByTestId('loginView')).toBeTruthy();
+      await settle();
+      expect(location.getCurrentPosition).not.toHaveBeenCalled();
+      act(() => {
+        for (const task of held.splice(0)) task();
+      });
+      await waitFor(() => expect(location.getCurrentPosition).toHaveBeenCalled());
+    });
+
+    it('the login navigator takes the other routes once its first frame is drawn, and that is no navigation', async () => {
+      await renderWithLoginReadAhead();
+      await settle();
+      act(() => {
+        for (const task of held.splice(0)) task();
+      });
+      await settle();
+      expect(onNavigationStateChange).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByTestId('loginView.register'));
+      await screen.findByTestId('registerView', {}, { timeout: 3000 });
+      await waitFor(() => expect(onNavigationStateChange).toHaveBeenCalledTimes(1));
+    });
+
+    it('with a stored identity the sign-in and the location fix do not wait for a frame', async () => {
+      await store({ loginState: { account: '13800000001', password: 'demo1234', isSign: true } });
+      serve({ shop_login_byaccount: () => json({ result: 0, message: '账号或密码错误', msg: null }) });
+      render(<App />);
+      expect(screen.getByTestId('root.empty')).toBeTruthy();
+      await waitFor(() => expect(cmds()).toContain('shop_login_byaccount'));
+      await waitFor(() => expect(location.getCurrentPosition).toHaveBeenCalled());
+      await screen.findByTestId('loginView');
+    });
   });
 
   const stored = {

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import type { FeedbackHostProps } from '../platform/feedback/FeedbackHost.tsx';
+import { runAfterInteractions } from '../platform/interactions/index.ts';
 import { createLogger } from '../platform/log/index.ts';
 import { TITLE_BAR_BACK_ZONE } from './widgets/titleBarSize.ts';
 
@@ -14,17 +15,21 @@ export function OverlayHosts() {
   const [hosts, setHosts] = useState<[ComponentType, ComponentType<FeedbackHostProps>] | null>(null);
   useEffect(() => {
     let alive = true;
-    Promise.all([
-      import('../platform/wechat/WechatHost.tsx').then((m) => m.WechatHost),
-      import('../platform/feedback/FeedbackHost.tsx').then((m) => m.FeedbackHost),
-    ] as const).then(
-      (loaded) => {
-        if (alive) setHosts(loaded);
-      },
-      (e: Error) => log.error('overlay hosts not loaded', e.message),
+    // Asked for once the first screen's frame is drawn, not in the task that draws it.
+    const pending = runAfterInteractions(() =>
+      Promise.all([
+        import('../platform/wechat/WechatHost.tsx').then((m) => m.WechatHost),
+        import('../platform/feedback/FeedbackHost.tsx').then((m) => m.FeedbackHost),
+      ] as const).then(
+        (loaded) => {
+          if (alive) setHosts(loaded);
+        },
+        (e: Error) => log.error('overlay hosts not loaded', e.message),
+      ),
     );
     return () => {
       alive = false;
+      pending.cancel();
     };
   }, []);
   if (!hosts) return null;

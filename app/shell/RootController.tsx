@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IS_ANDROID } from '../platform/env/index.ts';
+import { runAfterInteractions } from '../platform/interactions/index.ts';
 import { createLogger } from '../platform/log/index.ts';
 import { AlertViewManager } from '../platform/nativeModules/index.ts';
 import { identityStored } from '../platform/storage/earlyRead.ts';
@@ -10,9 +11,7 @@ import { LoginAction, type LoginAuth, type WxAuth } from '../service/LoginAction
 import { getAppVersionInfo } from '../service/VersionAction.ts';
 import { colors } from './colors.ts';
 import { loginIm, subscribeRecentContacts } from './imSession.ts';
-import { locationManager } from './location.ts';
-import { onNavigationStateChange } from './navigationAnalytics.ts';
-import { LoginNavigator, MainNavigator } from './navigators.tsx';
+import { LoginNavigator, MainNavigator, type NavigationHandler } from './navigators.tsx';
 import { routeTable } from './routeTable.ts';
 import { loadedScreen, loadScreen } from './screenCache.ts';
 
@@ -68,6 +67,31 @@ export async function login(): Promise<boolean> {
   return false;
 }
 
+let navigationHandler: Promise<NavigationHandler> | undefined;
+
+/** The handler's code: loaded once, asked again after a failed download. */
+function loadNavigationHandler(): Promise<NavigationHandler> {
+  navigationHandler ??= import('./navigationAnalytics.ts').then(
+    (m) => m.onNavigationStateChange,
+    (e: unknown) => {
+      navigationHandler = undefined;
+      throw e;
+    },
+  );
+  return navigationHandler;
+}
+
+/**
+ * The handler of both navigators (current tab, the forum count, analytics). Its code loads apart from
+ * the first screen's; changes are handed to it in the order they came.
+ */
+const onNavigationChange: NavigationHandler = (prev, next, action) => {
+  loadNavigationHandler().then(
+    (handle) => handle(prev, next, action),
+    (e: Error) => log.warn('navigation handler not loaded', e.message),
+  );
+};
+
 /**
  * Signs the user in, locates the phone, keeps the session list, and shows one of the two
  * navigators for the rest of the process (nothing until the sign-in is decided).
@@ -80,38 +104,51 @@ export function RootController() {
   );
   const decided = useRef(needLogin !== null);
 
-  // A layout effect: the sign-in starts in the same frame as the first drawing, not one later.
+  // A layout effect: the sign-in starts in the same frame as the first drawing, not one later. When
+  // that frame already shows the login screen, the work waits until it has been drawn.
   useLayoutEffect(() => {
-    locationManager().catch((e: Error) => log.warn('location fix failed', e.message));
-    if (!IS_ANDROID) {
-      AlertViewManager.isWXAppInstalled().then(
-        (installed) => {
-          AppGlobals.WxIsInstall = installed;
-        },
-        () => undefined,
-      );
-    }
-    // The login screen's code loads while the stored identity is read.
-    void loadScreen(routeTable.loginView).catch(() => undefined);
-    login()
-      .catch((e: Error) => {
-        log.warn('automatic sign-in failed', e.message);
-        return true;
-      })
-      .then(async (value) => {
-        // The first screen draws at once when its code is here (a failed load retries on screen).
-        await loadScreen(routeTable[value ? 'loginView' : 'Tab']).catch(() => undefined);
-        // The first choice stays for the whole process.
-        if (decided.current) return;
-        decided.current = true;
-        setNeedLogin(value);
-      });
-    return subscribeRecentContacts();
+    let unsubscribe: (() => void) | undefined;
+    const start = () => {
+      import('./location.ts')
+        .then((m) => m.locationManager())
+        .catch((e: Error) => log.warn('location fix failed', e.message));
+      if (!IS_ANDROID) {
+        AlertViewManager.isWXAppInstalled().then(
+          (installed) => {
+            AppGlobals.WxIsInstall = installed;
+          },
+          () => undefined,
+        );
+      }
+      // The login screen's code loads while the stored identity is read.
+      void loadScreen(routeTable.loginView).catch(() => undefined);
+      login()
+        .catch((e: Error) => {
+          log.warn('automatic sign-in failed', e.message);
+          return true;
+        })
+        .then(async (value) => {
+          // The first screen draws at once when its code is here (a failed load retries on screen).
+          await loadScreen(routeTable[value ? 'loginView' : 'Tab']).catch(() => undefined);
+          // The first choice stays for the whole process.
+          if (decided.current) return;
+          decided.current = true;
+          setNeedLogin(value);
+        });
+      unsubscribe = subscribeRecentContacts();
+      void loadNavigationHandler().catch(() => undefined);
+    };
+    const pending = decided.current ? runAfterInteractions(start) : undefined;
+    if (!pending) start();
+    return () => {
+      pending?.cancel();
+      unsubscribe?.();
+    };
   }, []);
 
   if (needLogin === null) return <View style={styles.empty} testID="root.empty" />;
   const Navigator = needLogin ? LoginNavigator : MainNavigator;
-  return <Navigator onNavigationStateChange={onNavigationStateChange} />;
+  return <Navigator onNavigationStateChange={onNavigationChange} />;
 }
 
 const styles = StyleSheet.create({

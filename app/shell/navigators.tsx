@@ -5,8 +5,9 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { type ComponentType, useEffect, useRef } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { feedback } from '../platform/feedback/index.ts';
+import { runAfterInteractions } from '../platform/interactions/index.ts';
 import { cardOptions, chooseCardTransition } from './cardTransition.ts';
 import { DEV_ROUTE_NAMES, type DevRouteName, type DevRouteParamList, devRouteTable } from './devRoutes.ts';
 import { lazyScreen } from './lazyScreen.tsx';
@@ -51,12 +52,38 @@ const keysOf = (state: NavigationState | undefined) => state?.routes.map((r) => 
 function AppNavigator({
   initialRouteName,
   onNavigationStateChange,
-}: NavigatorProps & { initialRouteName: RouteName }) {
+  firstRouteAlone,
+}: NavigatorProps & { initialRouteName: RouteName; firstRouteAlone: boolean }) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const prevState = useRef<NavigationState | undefined>(undefined);
   const lastAction = useRef<NavigationAction | undefined>(undefined);
   const handler = useRef(onNavigationStateChange);
   handler.current = onNavigationStateChange;
+
+  // With `firstRouteAlone` the first frame holds the first screen's route only, and the others join
+  // once it has been drawn: the navigator's set-up of every route does not hold that frame back.
+  const [allRoutes, setAllRoutes] = useState(!firstRouteAlone);
+  const routesJoining = useRef(false);
+  useEffect(() => {
+    if (allRoutes) return;
+    const pending = runAfterInteractions(() => {
+      routesJoining.current = true;
+      setAllRoutes(true);
+    });
+    return () => pending.cancel();
+  }, [allRoutes]);
+  const routes = allRoutes ? ROUTES : [initialRouteName];
+
+  // Journeys open routes directly through the test hooks (only the test build has them), once the
+  // navigator is ready and holds every route.
+  const ready = useRef(false);
+  const offerToJourneys = () => {
+    if (!__TEST_BUILD__ || !ready.current || !allRoutes) return;
+    const hooks = (globalThis as { __tvn?: { navigation?: unknown } }).__tvn;
+    if (hooks) hooks.navigation = navigationRef;
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: offered again when the routes have joined
+  useEffect(offerToJourneys, [allRoutes]);
 
   useEffect(
     () =>
@@ -91,11 +118,8 @@ function AppNavigator({
       documentTitle={{ enabled: false }}
       onReady={() => {
         prevState.current = navigationRef.getRootState();
-        // Journeys open routes directly through the test hooks (only the test build has them).
-        if (__TEST_BUILD__) {
-          const hooks = (globalThis as { __tvn?: { navigation?: unknown } }).__tvn;
-          if (hooks) hooks.navigation = navigationRef;
-        }
+        ready.current = true;
+        offerToJourneys();
       }}
       onStateChange={(state) => {
         const prev = prevState.current;
@@ -105,11 +129,15 @@ function AppNavigator({
         if (keysOf(prev).some((key) => !kept.has(key))) feedback.hideSpinner();
         const action = lastAction.current;
         lastAction.current = undefined;
+        // The routes joining change the state without an action: that is no navigation.
+        const joined = routesJoining.current;
+        routesJoining.current = false;
+        if (joined && !action) return;
         handler.current?.(prev, state, action);
       }}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-        {ROUTES.map((name) => (
+        {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={screenFor(name)} />
         ))}
       </Stack.Navigator>
@@ -119,10 +147,10 @@ function AppNavigator({
 
 /** All routes, starting at the tab bar "Tab". */
 export function MainNavigator(props: NavigatorProps) {
-  return <AppNavigator initialRouteName="Tab" {...props} />;
+  return <AppNavigator initialRouteName="Tab" firstRouteAlone={false} {...props} />;
 }
 
 /** All routes, starting at the sign-in screen "loginView". */
 export function LoginNavigator(props: NavigatorProps) {
-  return <AppNavigator initialRouteName="loginView" {...props} />;
+  return <AppNavigator initialRouteName="loginView" firstRouteAlone {...props} />;
 }

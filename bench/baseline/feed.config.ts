@@ -1,13 +1,14 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { kitImports } from '../../build/kitImports.ts';
 import { webAliases, webDefines, webExtensions } from '../../build/web.ts';
 
 // The feed's baseline page, built apart so the first-screen baseline stays one page.
 export default defineConfig(({ mode }) => ({
   root: import.meta.dirname,
   base: './',
-  plugins: [react()],
+  plugins: [react(), kitImports()],
   define: webDefines(mode),
   resolve: { alias: webAliases, extensions: webExtensions },
   build: {
