@@ -10,9 +10,9 @@ import { setRequestTimeoutsForTesting } from '../service/HttpRequest.ts';
 import { emptyLoginAuth, emptyWxAuth } from '../service/loginState.ts';
 import { App } from './App.tsx';
 import { onNavigationStateChange } from './navigationAnalytics.ts';
-import { chooseSignIn, knownWithoutIdentity } from './RootController.tsx';
+import { chooseSignIn, knownWithIdentity, knownWithoutIdentity } from './RootController.tsx';
 import { routeTable } from './routeTable.ts';
-import { loadScreen } from './screenCache.ts';
+import { loadedScreen, loadScreen } from './screenCache.ts';
 import { resetStartupForTesting } from './startup.ts';
 
 // The navigators' handler, called through, so a test can tell which changes reached it.
@@ -140,22 +140,24 @@ describe('automatic sign-in', () => {
   });
 
   it.each([
-    ['nothing read yet', null, false],
-    ['both records known to be missing', {}, true],
-    ['an account record not signed in', { loginState: { account: 'a', isSign: false } }, true],
+    ['nothing read yet', null, false, false],
+    ['both records known to be missing', {}, true, false],
+    ['an account record not signed in', { loginState: { account: 'a', isSign: false } }, true, false],
     [
       'a signed-in account record (its password may be in the credential store)',
       { loginState: { account: 'a', isSign: true } },
       false,
+      true,
     ],
-    ['a WeChat identity', { wxAccountInfo: { openid: 'o', headimgurl: 'h' } }, false],
-  ])('read ahead, %s: decided without an identity %s', async (_name, records, expected) => {
+    ['a WeChat identity', { wxAccountInfo: { openid: 'o', headimgurl: 'h' } }, false, true],
+  ])('read ahead, %s: without an identity %s, with one %s', async (_name, records, without, withOne) => {
     if (records) {
       await store(records);
       for (const key of ['loginState', 'wxAccountInfo'])
         await stores.storage.load(key).catch(() => undefined);
     }
-    expect(knownWithoutIdentity()).toBe(expected);
+    expect(knownWithoutIdentity()).toBe(without);
+    expect(knownWithIdentity()).toBe(withOne);
   });
 
   /** No one signed in, the records read ahead and the login screen's code here: the first frame draws it. */
@@ -245,6 +247,16 @@ describe('automatic sign-in', () => {
     expect(AppGlobals.isLogin).toBe(true);
     expect(AppGlobals.newAppVersionInfo.show).toBe(false);
     expect(cmds()).not.toContain('shop_login_byweixin');
+  });
+
+  it('with the identity read ahead, the tab bar code loads while the sign-in is pending', async () => {
+    await store(stored);
+    for (const key of ['loginState', 'wxAccountInfo']) await stores.storage.load(key);
+    serve({ shop_login_byaccount: () => new Promise(() => undefined) });
+    render(<App />);
+    await waitFor(() => expect(cmds()).toContain('shop_login_byaccount'));
+    await waitFor(() => expect(loadedScreen(routeTable.Tab)).toBeDefined(), { timeout: 3000 });
+    expect(screen.getByTestId('root.empty')).toBeTruthy();
   });
 
   it('a failed version request still shows the tab bar', async () => {

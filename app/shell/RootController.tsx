@@ -45,6 +45,13 @@ export function knownWithoutIdentity(): boolean {
   return !identityStored(login?.value, wx?.value);
 }
 
+/** True when the records read ahead already show a stored identity that signs in again. */
+export function knownWithIdentity(): boolean {
+  const login = AppGlobals.storage.peek('loginState');
+  const wx = AppGlobals.storage.peek('wxAccountInfo');
+  return identityStored(login?.value, wx?.value);
+}
+
 /**
  * The automatic sign-in. Resolves with `needLogin`: false once signed in and the version
  * information has arrived, true without a stored identity or when the login is refused.
@@ -122,6 +129,8 @@ export function RootController() {
       }
       // The login screen's code loads while the stored identity is read.
       void loadScreen(routeTable.loginView).catch(() => undefined);
+      // With a stored identity the tab bar's code loads while it signs in.
+      if (knownWithIdentity()) void loadScreen(routeTable.Tab).catch(() => undefined);
       login()
         .catch((e: Error) => {
           log.warn('automatic sign-in failed', e.message);

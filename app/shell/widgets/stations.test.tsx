@@ -156,6 +156,16 @@ describe('the location offer', () => {
     });
   });
 
+  it('is not made when the stored flag is read only after the tab was made', () => {
+    signedInOn(0, 0);
+    AppGlobals.isAlert = false;
+    tab({ side: 'home' });
+    // The start-up work reads the flag an earlier start stored.
+    AppGlobals.isAlert = true;
+    fix('重庆市');
+    expect(alerts()).toEqual([]);
+  });
+
   it('"取消" keeps the station', () => {
     signedInOn(0, 0);
     const { result } = tab({ side: 'home' });

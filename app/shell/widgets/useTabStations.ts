@@ -60,7 +60,7 @@ export function useTabStations(options: TabStationsOptions): TabStations {
   });
   const [selectLocation, setSelectLocation] = useState(initial.index);
   const selected = useRef(initial.index);
-  const didAlert = useRef(AppGlobals.isAlert);
+  const didAlert = useRef(false);
 
   const select = useCallback(
     (index: number) => {
@@ -83,7 +83,9 @@ export function useTabStations(options: TabStationsOptions): TabStations {
 
   const offer = useCallback(
     (province: string, compared: number) => {
-      if (!initial.isUseDefault || didAlert.current) return;
+      // The stored flag is read when the offer is due: the tab may be made before the start-up
+      // work has read it.
+      if (!initial.isUseDefault || didAlert.current || AppGlobals.isAlert) return;
       const offered = offeredStation(initial.list, compared, province);
       if (offered === null) return;
       const name = initial.list[offered]?.siteName;
