@@ -2,7 +2,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { earlyReadScript } from './app/platform/storage/earlyRead.ts';
 import { staticFirstPaint } from './build/firstPaint.ts';
-import { frameSize } from './build/frameSize.ts';
 import { kitImports } from './build/kitImports.ts';
 import { TEST_BUILD_MODE, webAliases, webDefines, webExtensions } from './build/web.ts';
 
@@ -17,7 +16,7 @@ function earlyRecords(): Plugin {
 // The phone sources run in the browser through react-native-web. `--mode e2e` makes the test build
 // in dist-e2e: the test hooks and the settings of .env.e2e (short time-outs).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), kitImports(), frameSize(), earlyRecords(), staticFirstPaint()],
+  plugins: [react(), kitImports(), earlyRecords(), staticFirstPaint()],
   envPrefix: 'TVN_',
   define: webDefines(mode),
   resolve: { alias: webAliases, extensions: webExtensions },
