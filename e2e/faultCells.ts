@@ -30,3 +30,21 @@ export const toastTexts = (page: Page): Promise<string[]> =>
     .getByTestId('feedback.toast')
     .allInnerTexts()
     .catch(() => []);
+
+/** The retry buttons on screen that a visible toast covers, by test id. */
+export async function retriesUnderToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const boxes = (selector: string) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .map((el) => ({ id: el.dataset.testid ?? '', box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0);
+    const toasts = boxes('[data-testid="feedback.toast"]');
+    return boxes('[data-testid$=".retry"]')
+      .filter(({ box: r }) =>
+        toasts.some(
+          ({ box: t }) => r.left < t.right && t.left < r.right && r.top < t.bottom && t.top < r.bottom,
+        ),
+      )
+      .map(({ id }) => id);
+  });
+}

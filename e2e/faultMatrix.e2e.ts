@@ -7,6 +7,7 @@ import type { FaultKind, FaultTarget } from '../devserver/faults.ts';
 import {
   FAILURE_TEXT,
   MATRIX_FAULTS,
+  retriesUnderToasts,
   SETTLED_MS,
   SUCCESS_TEXT,
   spinnerGone,
@@ -85,6 +86,7 @@ async function faultCell(app: AppSession, row: ScreenRow, kind: FaultKind): Prom
   ).toEqual([]);
   expect(CRASH_TEXT.test(seen.text), `${label}: the screen drew`).toBe(false);
   expect(seen.text.trim().length, `${label}: not a blank screen`).toBeGreaterThan(0);
+  expect(await retriesUnderToasts(page), `${label}: no toast over the retry`).toEqual([]);
   await leave(page, row, label);
   await clearFaults(standIn.url);
 }

@@ -148,6 +148,13 @@ describe('home tab', () => {
     await alert.waitFor({ timeout: 15_000 });
     expect(await alert.textContent()).toContain('系统检测到你当前位于重庆站,是否切换到该站点');
     await stillShot(app, 'home-location-offer');
+    // The alert takes the focus without a tap: no browser focus ring on its buttons.
+    const focusRing = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      const css = el ? getComputedStyle(el) : null;
+      return { inAlert: !!el?.closest('[data-testid="feedback.alert"]'), width: css?.outlineWidth };
+    });
+    expect(focusRing).toEqual({ inAlert: true, width: '0px' });
     await alert.getByText('切换', { exact: true }).click();
     await expect.poll(() => page.getByTestId('homeHeader.station').textContent()).toBe('重庆');
     await expect.poll(() => standIn.app.world.accountById(1002)?.viewSiteId).toBe(2);

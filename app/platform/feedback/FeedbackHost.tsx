@@ -136,7 +136,15 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  alertButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  alertButton: {
+    flex: 1,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The alert takes the focus as it opens: no browser focus ring on a phone's buttons.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.divider },
   alertButtonText: { fontSize: 16, color: '#e33b3b' },
   cancelText: { color: colors.text666 },

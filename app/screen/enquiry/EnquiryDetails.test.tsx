@@ -118,14 +118,24 @@ describe('loading', () => {
     ['the quotes refused', { [QUOTES]: () => reply(null, 0, '无权查看该询价') }],
     ['the quotes without rows', { [QUOTES]: () => reply({ count: 2 }) }],
     ['no network', { [INFO]: () => Promise.reject(new TypeError('Failed to fetch')) }],
-  ])('%s: only the title bar and "请求失败" once', async (_name, handlers) => {
-    const { msgs } = server(0, QUOTE_ROWS, handlers);
-    await open();
-    expect(msgs(QUOTES)).toHaveLength(1);
-    expect(screen.queryByTestId('enquiryDetails.content')).toBeNull();
-    expect(toasts()).toEqual(['请求失败']);
-    expect(screen.queryByTestId('feedback.spinner')).toBeNull();
-  });
+  ])(
+    '%s: "请求失败" once in a toast, kept on screen with a retry that loads again',
+    async (_name, handlers) => {
+      const { msgs } = server(0, QUOTE_ROWS, handlers);
+      await open();
+      expect(msgs(QUOTES)).toHaveLength(1);
+      expect(screen.queryByTestId('enquiryDetails.content')).toBeNull();
+      expect(toasts()).toEqual(['请求失败']);
+      expect(screen.queryByTestId('feedback.spinner')).toBeNull();
+      expect(screen.getByTestId('enquiryDetails.failed').textContent).toContain('请求失败');
+      server(0, QUOTE_ROWS);
+      fireEvent.click(screen.getByTestId('enquiryDetails.failed.retry'));
+      await flush();
+      expect(screen.getByTestId('enquiryDetails.content')).toBeTruthy();
+      expect(cards().length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('enquiryDetails.failed')).toBeNull();
+    },
+  );
 });
 
 describe('marks by the record state', () => {

@@ -13,6 +13,7 @@ import type { ScreenProps } from '../../shell/routes.ts';
 import { openSupplierChat } from '../../shell/supplierChat.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
 import { EmptyPicture } from '../../shell/widgets/EmptyPicture.tsx';
+import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { EnquiryBand } from './components/EnquiryBand.tsx';
@@ -38,7 +39,8 @@ const NO_STATE = -1;
 export function EnquiryDetails({ navigation, route }: Props) {
   const { productID } = route.params;
   const enquiryState = Number(route.params.enquiryState) || 0;
-  const loaded = useEnquiryWithQuotes(productID, enquiryState, 'details').data;
+  const load = useEnquiryWithQuotes(productID, enquiryState, 'details');
+  const loaded = load.data;
   const chat = useOneAction(({ live }, quote: SupplierQuote) =>
     openSupplierChat(navigation, quote.userID, live),
   );
@@ -128,6 +130,8 @@ export function EnquiryDetails({ navigation, route }: Props) {
             ),
           )}
         </ScrollView>
+      ) : load.failure ? (
+        <LoadFailed text={load.failure} onRetry={load.reload} testID="enquiryDetails.failed" />
       ) : null}
       <EvaluationSheet
         visible={modalVisible}

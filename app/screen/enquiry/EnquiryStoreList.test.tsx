@@ -55,6 +55,22 @@ beforeEach(() => {
 });
 
 describe('enquiry store list', () => {
+  it('a refused enquiry says "请求失败" on screen and a retry loads it', async () => {
+    serve({ find_price_findprice_message: () => reply(null, 0, '询价不存在') });
+    await openScreen(EnquiryStoreList, 'enquiryStoreList', {
+      enquiryState: 0,
+      productID: 30026,
+      userID: 1001,
+    });
+    expect(toasts()).toEqual(['请求失败']);
+    expect(screen.getByTestId('enquiryStoreList.failed').textContent).toContain('请求失败');
+    server();
+    fireEvent.click(screen.getByTestId('enquiryStoreList.failed.retry'));
+    await flush();
+    expect(cards()).toHaveLength(ROWS.length);
+    expect(screen.queryByTestId('enquiryStoreList.failed')).toBeNull();
+  });
+
   it('reads the store list of quotes and the request wording', async () => {
     const { msgs } = server();
     await openScreen(EnquiryStoreList, 'enquiryStoreList', {

@@ -6,6 +6,7 @@ import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { openSupplierChat } from '../../shell/supplierChat.ts';
 import { useOneAction } from '../../shell/useOneAction.ts';
+import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { EnquiryBand } from './components/EnquiryBand.tsx';
 import { QuoteCard } from './components/QuoteCard.tsx';
@@ -23,7 +24,8 @@ const NO_STATE = -1;
 export function EnquiryStoreList({ navigation, route }: Props) {
   const { productID, userID } = route.params;
   const enquiryState = Number(route.params.enquiryState) || 0;
-  const loaded = useEnquiryWithQuotes(productID, enquiryState, 'storeList').data;
+  const load = useEnquiryWithQuotes(productID, enquiryState, 'storeList');
+  const loaded = load.data;
   const chat = useOneAction(({ live }, quote: SupplierQuote) =>
     openSupplierChat(navigation, quote.userID, live),
   );
@@ -66,6 +68,8 @@ export function EnquiryStoreList({ navigation, route }: Props) {
             />
           ))}
         </ScrollView>
+      ) : load.failure ? (
+        <LoadFailed text={load.failure} onRetry={load.reload} testID="enquiryStoreList.failed" />
       ) : null}
     </View>
   );

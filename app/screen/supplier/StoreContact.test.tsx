@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  flush,
   networkDown,
   opened,
   openScreen,
@@ -111,11 +112,17 @@ describe('supplier contact list', () => {
     ['refused', () => refused('专线不存在'), '专线不存在'],
     ['failed', networkDown, '网络异常，请检查手机设置'],
     ['without a list', () => reply({ rows: [] }), '请求失败，请稍后重试'],
-  ])('a %s request says why and leaves the list empty', async (_name, answer, text) => {
+  ])('a %s request says why, on screen too, and a retry loads the list', async (_name, answer, text) => {
     serve({ [CONTACTS]: answer });
     await open();
     expect(toasts()).toEqual([text]);
     expect(cards()).toEqual([]);
     expect(spinnerShown()).toBe(false);
+    expect(screen.getByTestId('storeContact.failed').textContent).toContain(text);
+    serve({ [CONTACTS]: () => reply({ data: [{ name: '张经理', phone: '139' }] }) });
+    fireEvent.click(screen.getByTestId('storeContact.failed.retry'));
+    await flush();
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByTestId('storeContact.failed')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { readReply } from '../../service/replies.ts';
 import { colors } from '../../shell/colors.ts';
 import type { ScreenProps } from '../../shell/routes.ts';
 import { useLoad } from '../../shell/useLoad.ts';
+import { LoadFailed } from '../../shell/widgets/LoadFailed.tsx';
 import { Text } from '../../shell/widgets/Text.tsx';
 import { TitleBar } from '../../shell/widgets/TitleBar.tsx';
 import { centredToast } from './centredToast.ts';
@@ -64,7 +65,7 @@ const _openQQ = (value: string) => {
 /** All contact persons of a supplier with their telephones, e-mail addresses, QQ numbers and remark. */
 export function StoreContact({ navigation, route }: Props) {
   const { supplierID, companyType } = route.params;
-  const { data, failure } = useLoad(
+  const { data, failure, reload } = useLoad(
     async () =>
       readReply(
         await new HallAction().getSupplierContact(new LoginAction().getToken(), supplierID, companyType),
@@ -118,6 +119,9 @@ export function StoreContact({ navigation, route }: Props) {
             <View style={styles.footer} />
           </View>
         ))}
+        {!data && failure ? (
+          <LoadFailed text={failure} onRetry={reload} testID="storeContact.failed" />
+        ) : null}
       </ScrollView>
     </View>
   );

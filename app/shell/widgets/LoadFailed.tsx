@@ -10,7 +10,10 @@ interface Props {
   testID?: string;
 }
 
-/** What a screen shows in place of content that failed to load: the failure and a retry. */
+/**
+ * What a screen shows in place of content that failed to load: the failure and a retry. They sit in
+ * the upper part of the area, clear of the centred toast that usually announces the same failure.
+ */
 export function LoadFailed({ text, onRetry, testID = 'loadFailed' }: Props) {
   return (
     <View style={styles.failed} testID={testID}>
@@ -27,12 +30,16 @@ export function LoadFailed({ text, onRetry, testID = 'loadFailed' }: Props) {
   );
 }
 
+/** Room above the failure text: the toast's middle band stays free on a phone screen. */
+const FAILED_TOP = 120;
+
 const styles = StyleSheet.create({
   failed: {
     flexGrow: 1,
     minHeight: 240,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: FAILED_TOP,
     paddingHorizontal: 32,
   },
   failedText: { fontSize: 14, color: colors.text666, textAlign: 'center' },
