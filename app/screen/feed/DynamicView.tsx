@@ -42,6 +42,7 @@ import {
   pinnedOf,
   SORT_LIST,
   type SubTagChoice,
+  sendAdList,
   subTagsOf,
   tagIndexIn,
   tagsOf,
@@ -289,20 +290,8 @@ export function DynamicView(props: DynamicViewProps) {
         sortIndex: m.selectSort,
         page,
       });
-      new AdAction().getAdverList(
-        q.token,
-        q.searchKey,
-        q.position,
-        q.travelID,
-        q.tagsID,
-        q.hashValue,
-        q.hightSearch,
-        q.adOrderBy,
-        q.orderByType,
-        q.sportGroupID,
-        q.groupType,
-        q.pageSize,
-        q.pageIndex,
+      sendAdList(
+        q,
         (message, result, msg, taskTips) => onPageReply(request, message, result, msg, taskTips),
         (error) => onPageFailure(request, error),
       );

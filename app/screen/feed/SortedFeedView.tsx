@@ -31,7 +31,7 @@ import { ChannelTabs } from './components/ChannelTabs.tsx';
 import { ChannelTagEditor } from './components/ChannelTagEditor.tsx';
 import { useFeedFooters } from './components/feedFooters.tsx';
 import { SortButton } from './components/SortButton.tsx';
-import { pinnedOf, SORT_LIST } from './feedQuery.ts';
+import { pinnedOf, SORT_LIST, sendAdList } from './feedQuery.ts';
 import { type EarlierFeedProps, listKeyOf, useEarlierFeed } from './useEarlierFeed.ts';
 
 export interface SortedFeedViewProps extends EarlierFeedProps {
@@ -69,23 +69,7 @@ export function SortedFeedView(props: SortedFeedViewProps) {
         sortIndex: selectSort.current,
         ...r,
       });
-      new AdAction().getAdverList(
-        q.token,
-        q.searchKey,
-        q.position,
-        q.travelID,
-        q.tagsID,
-        q.hashValue,
-        q.hightSearch,
-        q.adOrderBy,
-        q.orderByType,
-        undefined,
-        undefined,
-        q.pageSize,
-        q.pageIndex,
-        onSuccess,
-        onError,
-      );
+      sendAdList(q, onSuccess, onError);
     },
     onRows: (request, rows) => {
       // The pinned lines come from the first page of "最新".

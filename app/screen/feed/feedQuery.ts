@@ -1,4 +1,10 @@
-import type { AdItem, DestinationGroup, DestinationTag, TravelTag } from '../../service/AdAction.ts';
+import {
+  AdAction,
+  type AdItem,
+  type DestinationGroup,
+  type DestinationTag,
+  type TravelTag,
+} from '../../service/AdAction.ts';
 import { sameTagId } from '../../service/addressTags.ts';
 import { isRecord } from '../../service/readers.ts';
 import type { Id, Token } from '../../service/serviceTypes.ts';
@@ -59,6 +65,46 @@ export function adListQuery(input: QueryInput) {
     pageSize: PAGE_SIZE,
     pageIndex: input.page,
   };
+}
+
+type AdListArgs = Parameters<AdAction['getAdverList']>;
+
+/** An ad-list request's fields; the sub-tags and the group are left out of the sorted feed's. */
+export interface AdListRequest {
+  token: AdListArgs[0];
+  searchKey: string;
+  position: string;
+  travelID: AdListArgs[3];
+  tagsID: AdListArgs[4];
+  hashValue: string;
+  hightSearch: AdListArgs[6];
+  adOrderBy: number;
+  orderByType: number;
+  sportGroupID?: AdListArgs[9];
+  groupType?: AdListArgs[10];
+  pageSize: number;
+  pageIndex: number;
+}
+
+/** Sends an ad-list request ("ad_list") made by `adListQuery` or `sortedQuery`. */
+export function sendAdList(q: AdListRequest, onSuccess: AdListArgs[13], onError: AdListArgs[14]): void {
+  new AdAction().getAdverList(
+    q.token,
+    q.searchKey,
+    q.position,
+    q.travelID,
+    q.tagsID,
+    q.hashValue,
+    q.hightSearch,
+    q.adOrderBy,
+    q.orderByType,
+    q.sportGroupID,
+    q.groupType,
+    q.pageSize,
+    q.pageIndex,
+    onSuccess,
+    onError,
+  );
 }
 
 /** A group's tags (records only), [] when it has none. */
