@@ -10,7 +10,7 @@ import { AppGlobals } from '../../service/AppGlobals.ts';
 import { HistoryAction } from '../../service/HistoryAction.ts';
 import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import { LoginAction } from '../../service/LoginAction.ts';
-import { REQUEST_FAILED_TEXT } from '../../service/replies.ts';
+import { problemText } from '../../service/replies.ts';
 import { track } from '../../service/track.ts';
 import { safeDecode } from '../../service/uriText.ts';
 import { colors } from '../../shell/colors.ts';
@@ -42,10 +42,6 @@ const spinnerOverlay: LoadingOverlay = {
   show: () => feedback.showSpinner(),
   hide: () => feedback.hideSpinner(),
 };
-/** A refusal's own text, else the general one. */
-const refusalText = (message: unknown) =>
-  typeof message === 'string' && message.trim() ? message : REQUEST_FAILED_TEXT;
-
 /**
  * The tab 发现: the header with the station, the search field that opens the advanced filter in the
  * side drawer, the photo search and the search tips; below it the product feed, which appears once
@@ -83,14 +79,14 @@ export function DiscoveryTab({ navigation, route }: DiscoveryTabProps) {
       token,
       (message, result, msg) => {
         if (!mounted.current) return;
-        if (result !== 1 || !Array.isArray(msg)) return failed(refusalText(message));
+        if (result !== 1 || !Array.isArray(msg)) return failed(problemText({ result, message }));
         const all = [ALL_TRAVEL, ...msg];
         setAllTravel(all);
         ad.getMyTravelTags(
           token,
           (m, mine, list) => {
             if (!mounted.current) return;
-            if (mine !== 1 || !Array.isArray(list)) return failed(refusalText(m));
+            if (mine !== 1 || !Array.isArray(list)) return failed(problemText({ result: mine, message: m }));
             setMyTravel(list);
             setTravelTagiSOver(true);
           },
