@@ -65,6 +65,8 @@ async function faultCell(app: AppSession, row: ScreenRow, kind: FaultKind): Prom
     // Back works at once while the request hangs.
     await open(page, row);
     await leave(page, row, label);
+    // The left screen's card finishes sliding away before the same route opens again.
+    await page.waitForTimeout(500);
   }
   const opened = Date.now();
   await open(page, row);
