@@ -136,10 +136,14 @@ let shared: CredentialStore | undefined;
 let web: CredentialStore | undefined;
 
 export function getCredentialStore(): CredentialStore {
-  shared ??=
-    typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle
-      ? (web ??= createWebCredentialStore())
-      : createMemoryCredentialStore();
+  if (!shared) {
+    if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) {
+      web ??= createWebCredentialStore();
+      shared = web;
+    } else {
+      shared = createMemoryCredentialStore();
+    }
+  }
   return shared;
 }
 
