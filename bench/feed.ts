@@ -122,7 +122,18 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
 }
 
-async function measureScroll(page: Page, cdp: CDPSession, list: string, more: string | null, end: string) {
+/** Called at the measure's points with the page's CDP session (`bench/heap.ts` takes snapshots). */
+export type FeedStage = (stage: 'home' | 'before' | 'after', cdp: CDPSession, page: Page) => Promise<void>;
+
+async function measureScroll(
+  page: Page,
+  cdp: CDPSession,
+  list: string,
+  more: string | null,
+  end: string,
+  stage?: FeedStage,
+) {
+  await stage?.('before', cdp, page);
   const heapBefore = await usedHeap(cdp);
   const start = await page.evaluate(() => performance.now());
   await scrollThrough(page, list, more, end);
@@ -132,6 +143,7 @@ async function measureScroll(page: Page, cdp: CDPSession, list: string, more: st
     start,
   );
   const heap = await usedHeap(cdp);
+  await stage?.('after', cdp, page);
   return {
     totalBlockingMs: tasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
     longestTaskMs: tasks.reduce((max, [, d]) => Math.max(max, d), 0),
@@ -150,7 +162,11 @@ async function throttled(browser: Browser) {
 }
 
 /** The app signed in on 发现 with big rows, scrolled through every page. */
-export async function measureAppFeed(browser: Browser, appUrl: string): Promise<FeedSample> {
+export async function measureAppFeed(
+  browser: Browser,
+  appUrl: string,
+  stage?: FeedStage,
+): Promise<FeedSample> {
   const { context, page, cdp } = await throttled(browser);
   await page.goto(`${appUrl}/favicon.ico`);
   await seedAppStorage(page, {
@@ -159,6 +175,7 @@ export async function measureAppFeed(browser: Browser, appUrl: string): Promise<
     showStyleState: { showStyle: 0 },
   });
   await page.goto(appUrl);
+  await stage?.('home', cdp, page);
   await page.getByTestId('tab.发现').click();
   await page.getByTestId('feed.list').getByTestId('adRow.tagStrip').first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -170,6 +187,7 @@ export async function measureAppFeed(browser: Browser, appUrl: string): Promise<
     list,
     `${list} [data-testid="feedFooter.more"]`,
     `${list} [data-testid="feedFooter.end"]`,
+    stage,
   );
   const rows = await page.evaluate(
     () => document.querySelectorAll('[data-testid="feed.list"] [data-testid^="adRow."]').length,
@@ -179,7 +197,11 @@ export async function measureAppFeed(browser: Browser, appUrl: string): Promise<
 }
 
 /** The bare FlatList of the same rows, scrolled to its end. */
-export async function measureBaselineFeed(browser: Browser, baselineUrl: string): Promise<FeedSample> {
+export async function measureBaselineFeed(
+  browser: Browser,
+  baselineUrl: string,
+  stage?: FeedStage,
+): Promise<FeedSample> {
   const { context, page, cdp } = await throttled(browser);
   await page.goto(`${baselineUrl}feed.html`);
   await page.getByTestId('baseline.row').first().waitFor();
@@ -191,6 +213,7 @@ export async function measureBaselineFeed(browser: Browser, baselineUrl: string)
     '[data-testid="baseline.list"]',
     null,
     '[data-testid="baseline.end"]',
+    stage,
   );
   await context.close();
   return { ...sample, rows: 0 };
