@@ -230,10 +230,14 @@ export function reachableWithout(g: HeapGraph, blocked: Uint8Array): Uint8Array 
 export const isFiber = (g: HeapGraph, n: number) =>
   g.type[n] === 'object' && edgeTo(g, n, 'pendingProps') >= 0 && edgeTo(g, n, 'memoizedProps') >= 0;
 
-// V8's own records of compiled functions; Code and InstructionStream are machine code.
-const MACHINE_CODE = /^system \/ (Code|InstructionStream|TrustedByteArray|ProtectedFixedArray)\b/;
+// V8's own records of compiled functions; Code and InstructionStream are machine code, and the
+// tables a Code object holds count with it.
+const MACHINE_CODE = /^system \/ (Code|InstructionStream)\b/;
+const CODE_TABLE = /^system \/ (TrustedByteArray|ProtectedFixedArray|TrustedFixedArray)\b/;
 const FUNCTION_DATA =
   /^system \/ (BytecodeArray|BytecodeWrapper|SharedFunctionInfo|ScopeInfo|Feedback|ClosureFeedbackCellArray|UncompiledData|PreparseData|ObjectBoilerplateDescription|ArrayBoilerplateDescription|Script)\b/;
+const isMachineCode = (g: HeapGraph, n: number) =>
+  MACHINE_CODE.test(g.name[n]) || (CODE_TABLE.test(g.name[n]) && MACHINE_CODE.test(g.name[g.dominator[n]]));
 
 /**
  * The used JS heap (what V8 holds; blink's own objects, typed "native", are not in it) split into
@@ -256,7 +260,7 @@ export function heapParts(g: HeapGraph): Map<string, number> {
     if (g.dominator[n] === -1 || g.type[n] === 'native') continue;
     const size = g.selfSize[n];
     add('used heap', size);
-    if (MACHINE_CODE.test(g.name[n])) add('machine code', size);
+    if (isMachineCode(g, n)) add('machine code', size);
     else if (g.type[n] === 'code' || FUNCTION_DATA.test(g.name[n])) add('bytecode, function records', size);
     else if (!outsideTrees[n]) add('React trees only', size);
     else add(`rest: ${g.name[n].startsWith('system / Context') ? 'scopes' : g.type[n]}`, size);
