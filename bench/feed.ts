@@ -1,5 +1,8 @@
 // The feed scenario of `npm run bench`: the tab 发现 in big rows, scrolled through every page to the
 // end, against a bare FlatList of the same rows (same pictures, two lines of text).
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/seed.ts';
 import { postJson, signedEnvelope } from '../devserver/testing.ts';
@@ -70,6 +73,17 @@ export async function feedRows(standInUrl: string, windowWidth: number): Promise
     }
     if (data.length < 20) return rows;
   }
+}
+
+/** Serves the baseline page (built into bench/baseline/dist-feed) with the feed's first rows. */
+export async function serveBaselineFeed(standInUrl: string) {
+  // The baseline draws the rows the app's feed shows first, read from the stand-in once.
+  const rows = await feedRows(standInUrl, 390);
+  const server = Fastify();
+  await server.register(fastifyStatic, { root: path.join(import.meta.dirname, 'baseline/dist-feed') });
+  server.get('/rows.json', async () => rows);
+  const url = `${await server.listen({ port: 0, host: '127.0.0.1' })}/`;
+  return { url, rows, close: () => server.close() };
 }
 
 const WATCH_LONG_TASKS = `window.__longTasks = [];

@@ -7,12 +7,16 @@
 // `npx tsx bench/heapReport.ts <file>` sums one up.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
 import { type CDPSession, chromium } from 'playwright-core';
 import { startStandIn } from '../devserver/testing.ts';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
-import { type FeedSample, type FeedStage, feedRows, measureAppFeed, measureBaselineFeed } from './feed.ts';
+import {
+  type FeedSample,
+  type FeedStage,
+  measureAppFeed,
+  measureBaselineFeed,
+  serveBaselineFeed,
+} from './feed.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -22,11 +26,7 @@ const runs = /^\d+$/.test(args[0] ?? '') ? Number(args.shift()) : 5;
 const dirs = args.length ? args : ['dist'];
 
 const apps = await Promise.all(dirs.map((dir) => startStandIn({ staticDir: path.resolve(root, dir) })));
-const rows = await feedRows(apps[0].url, 390);
-const baseline = Fastify();
-await baseline.register(fastifyStatic, { root: path.join(root, 'bench/baseline/dist-feed') });
-baseline.get('/rows.json', async () => rows);
-const baselineUrl = `${await baseline.listen({ port: 0, host: '127.0.0.1' })}/`;
+const baseline = await serveBaselineFeed(apps[0].url);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   headless: true,
@@ -77,7 +77,7 @@ for (let run = 0; run < runs; run++) {
     samples[i].push({ ...seen, sample });
   }
   const { stage, seen } = stages('baseline', run === 0);
-  const sample = await measureBaselineFeed(browser, baselineUrl, stage);
+  const sample = await measureBaselineFeed(browser, baseline.url, stage);
   samples[dirs.length].push({ ...seen, sample });
 }
 
