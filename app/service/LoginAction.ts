@@ -315,10 +315,10 @@ export class LoginAction {
     const values = LOGIN_FIELDS.map((f) => storedField(record, f)) as unknown as LoginAuthArgs<boolean>;
     values[7] = record?.isSign === true;
     if (record) {
-      const saved = await withCredentials(async (store) => ({
-        password: await store.get('password'),
-        IMToken: await store.get('IMToken'),
-      })).catch(() => ({ password: null, IMToken: null }));
+      const saved = await withCredentials(async (store) => {
+        const [password, IMToken] = await Promise.all([store.get('password'), store.get('IMToken')]);
+        return { password, IMToken };
+      }).catch(() => ({ password: null, IMToken: null }));
       const inClear = SECRET_FIELDS.filter((f) => record[f] !== undefined);
       for (const name of SECRET_FIELDS) {
         const legacy = typeof record[name] === 'string' ? record[name] : '';

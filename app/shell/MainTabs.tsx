@@ -13,31 +13,17 @@ import mineActiveIcon from '../resource/tab/mine_active.svg';
 import { colors } from './colors.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 import { type MainTabParamList, TAB_NAMES, type TabName } from './routes.ts';
-import type { ScreenLoader } from './routeTable.ts';
-import { loadScreen } from './screenCache.ts';
+import { tabTable } from './routeTable.ts';
 import { TabBarIcon } from './TabBarIcon.tsx';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
-const homeTab: ScreenLoader = () => import('../screen/home/HomeTab.tsx').then((m) => m.HomeTab);
-const myTab: ScreenLoader = () => import('../screen/account/MyTab.tsx').then((m) => m.MyTab);
-const supplierTab: ScreenLoader = () =>
-  import('../screen/supplier/MySupplierView.tsx').then((m) => m.MySupplierView);
-const discoveryTab: ScreenLoader = () =>
-  import('../screen/feed/DiscoveryTab.tsx').then((m) => m.DiscoveryTab);
-const messageTab: ScreenLoader = () => import('../IM/MessageCenter.tsx').then((m) => m.MessageCenter);
-
-/** Loads the initial tab's screen. */
-export function preloadInitialTab(): Promise<unknown> {
-  return loadScreen(homeTab).catch(() => undefined);
-}
-
 const TABS: Record<TabName, { screen: ComponentType<object>; normal: string; selected: string }> = {
-  发现: { screen: lazyScreen(discoveryTab), normal: discoverIcon, selected: discoverActiveIcon },
-  通讯录: { screen: lazyScreen(supplierTab), normal: contactsIcon, selected: contactsActiveIcon },
-  首页: { screen: lazyScreen(homeTab), normal: homeIcon, selected: homeActiveIcon },
-  消息: { screen: lazyScreen(messageTab), normal: messageIcon, selected: messageActiveIcon },
-  我的: { screen: lazyScreen(myTab), normal: mineIcon, selected: mineActiveIcon },
+  发现: { screen: lazyScreen(tabTable.发现), normal: discoverIcon, selected: discoverActiveIcon },
+  通讯录: { screen: lazyScreen(tabTable.通讯录), normal: contactsIcon, selected: contactsActiveIcon },
+  首页: { screen: lazyScreen(tabTable.首页), normal: homeIcon, selected: homeActiveIcon },
+  消息: { screen: lazyScreen(tabTable.消息), normal: messageIcon, selected: messageActiveIcon },
+  我的: { screen: lazyScreen(tabTable.我的), normal: mineIcon, selected: mineActiveIcon },
 };
 
 const HIDDEN = { display: 'none' } as const;

@@ -4,7 +4,6 @@ import { IS_ANDROID } from '../platform/env/index.ts';
 import { runAfterInteractions } from '../platform/interactions/index.ts';
 import { createLogger } from '../platform/log/index.ts';
 import { AlertViewManager } from '../platform/nativeModules/index.ts';
-import { identityStored } from '../platform/storage/earlyRead.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { isSuccess } from '../service/command.ts';
 import { LoginAction, type LoginAuth, type WxAuth } from '../service/LoginAction.ts';
@@ -12,6 +11,7 @@ import { getAppVersionInfo } from '../service/VersionAction.ts';
 import { colors } from './colors.ts';
 import { loginIm, subscribeRecentContacts } from './imSession.ts';
 import { LoginNavigator, MainNavigator, type NavigationHandler } from './navigators.tsx';
+import { knownWithoutIdentity } from './readAhead.ts';
 import { routeTable } from './routeTable.ts';
 import { loadedScreen, loadScreen } from './screenCache.ts';
 
@@ -31,25 +31,6 @@ export function chooseSignIn(auth: LoginAuth, wx: WxAuth): SignInChoice {
     return { kind: 'wechat', openid: wx.openid, headimgurl: wx.headimgurl, unionid: wx.unionid || undefined };
   }
   return null;
-}
-
-/**
- * True when the records read ahead already show that no stored identity can sign in (the password
- * lives in the credential store, so a signed-in account record counts as one). False when that is
- * not known yet.
- */
-export function knownWithoutIdentity(): boolean {
-  const login = AppGlobals.storage.peek('loginState');
-  const wx = AppGlobals.storage.peek('wxAccountInfo');
-  if (login === undefined || wx === undefined) return false;
-  return !identityStored(login?.value, wx?.value);
-}
-
-/** True when the records read ahead already show a stored identity that signs in again. */
-export function knownWithIdentity(): boolean {
-  const login = AppGlobals.storage.peek('loginState');
-  const wx = AppGlobals.storage.peek('wxAccountInfo');
-  return identityStored(login?.value, wx?.value);
 }
 
 /**
@@ -129,8 +110,6 @@ export function RootController() {
       }
       // The login screen's code loads while the stored identity is read.
       void loadScreen(routeTable.loginView).catch(() => undefined);
-      // With a stored identity the tab bar's code loads while it signs in.
-      if (knownWithIdentity()) void loadScreen(routeTable.Tab).catch(() => undefined);
       login()
         .catch((e: Error) => {
           log.warn('automatic sign-in failed', e.message);

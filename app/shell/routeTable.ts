@@ -1,17 +1,27 @@
 import type { ComponentType } from 'react';
-import type { RouteName } from './routes.ts';
+import type { RouteName, TabName } from './routes.ts';
+import { loadScreen } from './screenCache.ts';
 
 // Which screen each route shows, loaded on first use so the first screen does not pay for the others.
 
 // biome-ignore lint/suspicious/noExplicitAny: each screen types its own route props
 export type ScreenLoader = () => Promise<ComponentType<any>>;
 
-// The tab bar arrives together with its first tab, so 首页 draws without a blank frame.
+/** Each tab's screen, loaded on first display. */
+export const tabTable: Record<TabName, ScreenLoader> = {
+  首页: () => import('../screen/home/HomeTab.tsx').then((m) => m.HomeTab),
+  发现: () => import('../screen/feed/DiscoveryTab.tsx').then((m) => m.DiscoveryTab),
+  通讯录: () => import('../screen/supplier/MySupplierView.tsx').then((m) => m.MySupplierView),
+  消息: () => import('../IM/MessageCenter.tsx').then((m) => m.MessageCenter),
+  我的: () => import('../screen/account/MyTab.tsx').then((m) => m.MyTab),
+};
+
+// The tab bar arrives together with its first tab (both load at once), so 首页 draws without a
+// blank frame.
 const mainTabs: ScreenLoader = () =>
-  import('./MainTabs.tsx').then(async (m) => {
-    await m.preloadInitialTab();
-    return m.MainTabs;
-  });
+  Promise.all([import('./MainTabs.tsx'), loadScreen(tabTable.首页).catch(() => undefined)]).then(
+    ([m]) => m.MainTabs,
+  );
 const enquiry = {
   myEnquiry: () => import('../screen/enquiry/MyEnquiry.tsx').then((m) => m.MyEnquiry),
   enquiryDetails: () => import('../screen/enquiry/EnquiryDetails.tsx').then((m) => m.EnquiryDetails),

@@ -23,22 +23,46 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+// One connection for the process, opened on first use (or ahead, see `openCredentialStore`).
+let connection: Promise<IDBDatabase> | undefined;
+
 function openDb(): Promise<IDBDatabase> {
-  const req = indexedDB.open(DB_NAME, 1);
-  req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-  return request(req);
+  connection ??= (() => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    return request(req).then(
+      (db) => {
+        // Another tab upgrading, or the browser closing it: the next use opens it again.
+        const drop = () => {
+          db.close();
+          connection = undefined;
+        };
+        db.onversionchange = drop;
+        db.onclose = drop;
+        return db;
+      },
+      (e: unknown) => {
+        connection = undefined;
+        throw e;
+      },
+    );
+  })();
+  return connection;
 }
 
 async function withStore<T>(
   mode: IDBTransactionMode,
   run: (store: IDBObjectStore) => Promise<T>,
 ): Promise<T> {
-  const db = await openDb();
+  let tx: IDBTransaction;
   try {
-    return await run(db.transaction(STORE, mode).objectStore(STORE));
-  } finally {
-    db.close();
+    tx = (await openDb()).transaction(STORE, mode);
+  } catch {
+    // A connection closed under us: one fresh attempt.
+    connection = undefined;
+    tx = (await openDb()).transaction(STORE, mode);
   }
+  return run(tx.objectStore(STORE));
 }
 
 /**
@@ -109,13 +133,22 @@ export function createMemoryCredentialStore(): CredentialStore {
 }
 
 let shared: CredentialStore | undefined;
+let web: CredentialStore | undefined;
 
 export function getCredentialStore(): CredentialStore {
   shared ??=
     typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle
-      ? createWebCredentialStore()
+      ? (web ??= createWebCredentialStore())
       : createMemoryCredentialStore();
   return shared;
+}
+
+/**
+ * Starts opening the web store's database, so that the first read at start-up finds it open (the
+ * browser opens it while the app's code is still evaluating).
+ */
+export function openCredentialStore(): void {
+  if (getCredentialStore() === web) openDb().catch(() => undefined);
 }
 
 export function setCredentialStoreForTesting(store: CredentialStore | undefined): void {

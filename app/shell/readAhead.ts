@@ -1,0 +1,23 @@
+import { identityStored } from '../platform/storage/earlyRead.ts';
+import { getStorage } from '../platform/storage/index.ts';
+
+// What the records read ahead at start-up (see prestart.ts) tell about the first screen.
+
+/**
+ * True when the records read ahead already show that no stored identity can sign in (the password
+ * lives in the credential store, so a signed-in account record counts as one). False when that is
+ * not known yet.
+ */
+export function knownWithoutIdentity(): boolean {
+  const login = getStorage().peek('loginState');
+  const wx = getStorage().peek('wxAccountInfo');
+  if (login === undefined || wx === undefined) return false;
+  return !identityStored(login?.value, wx?.value);
+}
+
+/** True when the records read ahead already show a stored identity that signs in again. */
+export function knownWithIdentity(): boolean {
+  const login = getStorage().peek('loginState');
+  const wx = getStorage().peek('wxAccountInfo');
+  return identityStored(login?.value, wx?.value);
+}
