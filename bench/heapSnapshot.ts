@@ -257,7 +257,7 @@ export function heapParts(g: HeapGraph): Map<string, number> {
   const parts = new Map<string, number>([['fibers (count)', fiberCount]]);
   const add = (k: string, v: number) => parts.set(k, (parts.get(k) ?? 0) + v);
   for (let n = 0; n < g.count; n++) {
-    if (g.dominator[n] === -1 || g.type[n] === 'native') continue;
+    if (g.dominator[n] === -1 || g.type[n] === 'native' || g.type[n] === 'synthetic') continue;
     const size = g.selfSize[n];
     add('used heap', size);
     if (isMachineCode(g, n)) add('machine code', size);
