@@ -12,8 +12,6 @@ import type { Plugin } from 'vite';
 export const MIN_SIDE_PX = 144;
 /** At least three pixels per unit of the picture's own size, for 3x screens. */
 export const MIN_ZOOM = 3;
-/** PNGs up to this size go into the code as data addresses, as Vite does with small files. */
-const INLINE_LIMIT = 4096;
 const CACHE_DIR = 'node_modules/.cache/tvn-raster-icons';
 
 const TEXT = /<text\b[\s\S]*?<\/text>/g;
@@ -80,9 +78,12 @@ export function rasterIcons(sourceDir: string): Plugin {
         this.warn(`${path.relative(root, id)} stays SVG (embedded content, or no font for its text)`);
         return null;
       }
-      if (serving || png.length <= INLINE_LIMIT) {
+      // The development server emits no files.
+      if (serving) {
         return `export default ${JSON.stringify(`data:image/png;base64,${png.toString('base64')}`)};`;
       }
+      // A file even when small: base64 text in the code would not compress, and the first screen's
+      // code would grow by every picture it shows.
       const ref = this.emitFile({ type: 'asset', name: `${path.basename(id, '.svg')}.png`, source: png });
       return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
     },
