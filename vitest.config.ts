@@ -38,7 +38,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'build', environment: 'node', include: ['build/**/*.test.ts'] },
+        test: { name: 'build', environment: 'node', include: ['build/**/*.test.ts', 'bench/**/*.test.ts'] },
       },
       {
         extends: true,

@@ -1,5 +1,8 @@
 // The feed scenario of `npm run bench`: the tab 发现 in big rows, scrolled through every page to the
 // end, against a bare FlatList of the same rows (same pictures, two lines of text).
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../devserver/seed.ts';
 import { postJson, signedEnvelope } from '../devserver/testing.ts';
@@ -72,6 +75,17 @@ export async function feedRows(standInUrl: string, windowWidth: number): Promise
   }
 }
 
+/** Serves the baseline page (built into bench/baseline/dist-feed) with the feed's first rows. */
+export async function serveBaselineFeed(standInUrl: string) {
+  // The baseline draws the rows the app's feed shows first, read from the stand-in once.
+  const rows = await feedRows(standInUrl, 390);
+  const server = Fastify();
+  await server.register(fastifyStatic, { root: path.join(import.meta.dirname, 'baseline/dist-feed') });
+  server.get('/rows.json', async () => rows);
+  const url = `${await server.listen({ port: 0, host: '127.0.0.1' })}/`;
+  return { url, rows, close: () => server.close() };
+}
+
 const WATCH_LONG_TASKS = `window.__longTasks = [];
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
@@ -122,7 +136,18 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
 }
 
-async function measureScroll(page: Page, cdp: CDPSession, list: string, more: string | null, end: string) {
+/** Called at the measure's points with the page's CDP session (`bench/heap.ts` takes snapshots). */
+export type FeedStage = (stage: 'home' | 'before' | 'after', cdp: CDPSession, page: Page) => Promise<void>;
+
+async function measureScroll(
+  page: Page,
+  cdp: CDPSession,
+  list: string,
+  more: string | null,
+  end: string,
+  stage?: FeedStage,
+) {
+  await stage?.('before', cdp, page);
   const heapBefore = await usedHeap(cdp);
   const start = await page.evaluate(() => performance.now());
   await scrollThrough(page, list, more, end);
@@ -132,6 +157,7 @@ async function measureScroll(page: Page, cdp: CDPSession, list: string, more: st
     start,
   );
   const heap = await usedHeap(cdp);
+  await stage?.('after', cdp, page);
   return {
     totalBlockingMs: tasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
     longestTaskMs: tasks.reduce((max, [, d]) => Math.max(max, d), 0),
@@ -150,7 +176,11 @@ async function throttled(browser: Browser) {
 }
 
 /** The app signed in on 发现 with big rows, scrolled through every page. */
-export async function measureAppFeed(browser: Browser, appUrl: string): Promise<FeedSample> {
+export async function measureAppFeed(
+  browser: Browser,
+  appUrl: string,
+  stage?: FeedStage,
+): Promise<FeedSample> {
   const { context, page, cdp } = await throttled(browser);
   await page.goto(`${appUrl}/favicon.ico`);
   await seedAppStorage(page, {
@@ -159,6 +189,7 @@ export async function measureAppFeed(browser: Browser, appUrl: string): Promise<
     showStyleState: { showStyle: 0 },
   });
   await page.goto(appUrl);
+  await stage?.('home', cdp, page);
   await page.getByTestId('tab.发现').click();
   await page.getByTestId('feed.list').getByTestId('adRow.tagStrip').first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -170,6 +201,7 @@ export async function measureAppFeed(browser: Browser, appUrl: string): Promise<
     list,
     `${list} [data-testid="feedFooter.more"]`,
     `${list} [data-testid="feedFooter.end"]`,
+    stage,
   );
   const rows = await page.evaluate(
     () => document.querySelectorAll('[data-testid="feed.list"] [data-testid^="adRow."]').length,
@@ -179,7 +211,11 @@ export async function measureAppFeed(browser: Browser, appUrl: string): Promise<
 }
 
 /** The bare FlatList of the same rows, scrolled to its end. */
-export async function measureBaselineFeed(browser: Browser, baselineUrl: string): Promise<FeedSample> {
+export async function measureBaselineFeed(
+  browser: Browser,
+  baselineUrl: string,
+  stage?: FeedStage,
+): Promise<FeedSample> {
   const { context, page, cdp } = await throttled(browser);
   await page.goto(`${baselineUrl}feed.html`);
   await page.getByTestId('baseline.row').first().waitFor();
@@ -191,6 +227,7 @@ export async function measureBaselineFeed(browser: Browser, baselineUrl: string)
     '[data-testid="baseline.list"]',
     null,
     '[data-testid="baseline.end"]',
+    stage,
   );
   await context.close();
   return { ...sample, rows: 0 };

@@ -9,7 +9,7 @@ import Fastify from 'fastify';
 import { chromium, type Page } from 'playwright-core';
 import { startStandIn } from '../devserver/testing.ts';
 import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
-import { type FeedSample, feedRows, measureAppFeed, measureBaselineFeed } from './feed.ts';
+import { type FeedSample, measureAppFeed, measureBaselineFeed, serveBaselineFeed } from './feed.ts';
 import { BASELINE_LIVE, prepareStart, START_SCENARIOS, type StartScenario } from './start.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -41,12 +41,8 @@ const app = await startStandIn({ staticDir: path.join(root, 'dist') });
 const baselineServer = Fastify();
 await baselineServer.register(fastifyStatic, { root: path.join(root, 'bench/baseline/dist') });
 const baselineUrl = await baselineServer.listen({ port: 0, host: '127.0.0.1' });
-// The feed's baseline draws the rows the app's feed shows first, read from the stand-in once.
-const rows = await feedRows(app.url, 390);
-const feedBaselineServer = Fastify();
-await feedBaselineServer.register(fastifyStatic, { root: path.join(root, 'bench/baseline/dist-feed') });
-feedBaselineServer.get('/rows.json', async () => rows);
-const feedBaselineUrl = `${await feedBaselineServer.listen({ port: 0, host: '127.0.0.1' })}/`;
+const feedBaseline = await serveBaselineFeed(app.url);
+const { rows, url: feedBaselineUrl } = feedBaseline;
 
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
@@ -152,7 +148,7 @@ for (let i = 0; i < (ONLY_START ? 0 : FEED_RUNS); i++) {
 
 await browser.close();
 await baselineServer.close();
-await feedBaselineServer.close();
+await feedBaseline.close();
 await app.close();
 
 const line = (name: string, a: number, b: number) =>
