@@ -131,7 +131,8 @@ async function scrollThrough(page: Page, list: string, more: string | null, end:
   }
 }
 
-async function usedHeap(cdp: CDPSession): Promise<number> {
+/** The used JS heap after a garbage collection. */
+export async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
 }

@@ -16,6 +16,7 @@ import {
   measureAppFeed,
   measureBaselineFeed,
   serveBaselineFeed,
+  usedHeap,
 } from './feed.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -32,11 +33,6 @@ const browser = await chromium.launch({
   headless: true,
   args: chromiumArgs(),
 });
-
-async function usedHeap(cdp: CDPSession) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-}
 
 async function snapshot(cdp: CDPSession, file: string) {
   const chunks: string[] = [];
