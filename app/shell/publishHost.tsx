@@ -4,6 +4,7 @@ import { AppEventBus } from '../service/AppEventBus.ts';
 import { AppGlobals } from '../service/AppGlobals.ts';
 import { chatSession } from './chatSession.ts';
 import type { AppNavigation } from './routes.ts';
+import { useTimers } from './useTimers.ts';
 import { type PublishItemCode, PublishMenu } from './widgets/PublishMenu.tsx';
 
 /**
@@ -65,16 +66,10 @@ export function usePublishMenuHost({
   const [showPublish, setShowPublish] = useState(false);
   const allowed = useRef(opensWhileTab);
   allowed.current = opensWhileTab;
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { later, clear: clearTimers } = useTimers();
 
   // A navigation still waiting when the host closes would open over whatever is shown by then.
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
+  useEffect(() => clearTimers, [clearTimers]);
 
   useEffect(
     () =>
@@ -88,15 +83,9 @@ export function usePublishMenuHost({
   const onClickItem = useCallback(
     (code: PublishItemCode) => {
       setShowPublish(false);
-      navigateForPublishCode(navigation, kind, code, (task, ms) => {
-        const timer = setTimeout(() => {
-          pending.current.delete(timer);
-          task();
-        }, ms);
-        pending.current.add(timer);
-      });
+      navigateForPublishCode(navigation, kind, code, later);
     },
-    [navigation, kind],
+    [navigation, kind, later],
   );
 
   const publishMenu = (

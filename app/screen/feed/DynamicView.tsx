@@ -12,6 +12,7 @@ import { LoginAction } from '../../service/LoginAction.ts';
 import type { Station } from '../../service/stations.ts';
 import { track } from '../../service/track.ts';
 import { colors } from '../../shell/colors.ts';
+import { useTimers } from '../../shell/useTimers.ts';
 import {
   type AdNavigate,
   AdRow,
@@ -201,16 +202,7 @@ export function DynamicView(props: DynamicViewProps) {
   const latestRequest = useRef(new Map<string, PageRequest>());
   const groupRequest = useRef(0);
   const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((ms: number, step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (alive.current) step();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
+  const { later, clear: clearTimers } = useTimers(() => alive.current);
 
   const currentList = () => lists.current.get(listKey(m.generation, m.currentPage));
   const shownGroup = () => m.descList[m.selectDes];
@@ -259,7 +251,7 @@ export function DynamicView(props: DynamicViewProps) {
         }
         if (changed) redraw();
       }
-      later(LOADING_OVER_MS, () => latest.current.loadingOver());
+      later(() => latest.current.loadingOver(), LOADING_OVER_MS);
     });
   };
 
@@ -274,7 +266,7 @@ export function DynamicView(props: DynamicViewProps) {
     const request: PageRequest = { generation, tab, page, answer };
     latestRequest.current.set(listKey(generation, tab), request);
     m.asked = true;
-    later(REQUEST_DELAY_MS, () => {
+    later(() => {
       if (!isLatest(request)) return;
       const group = shownGroup();
       if (!group) return;
@@ -295,13 +287,13 @@ export function DynamicView(props: DynamicViewProps) {
         (message, result, msg, taskTips) => onPageReply(request, message, result, msg, taskTips),
         (error) => onPageFailure(request, error),
       );
-    });
+    }, REQUEST_DELAY_MS);
   };
 
   /** Shows the overlay for a change the user waits for; it hides at the latest after 10 s. */
   const reloadUnderOverlay = () => {
     overlay().show();
-    later(OVERLAY_SAFETY_MS, () => overlay().hide());
+    later(() => overlay().hide(), OVERLAY_SAFETY_MS);
     currentList()?._refresh();
   };
 
@@ -378,17 +370,17 @@ export function DynamicView(props: DynamicViewProps) {
     m.selectSubTags = [];
     rebuildTabs(0);
     redraw();
-    later(REBUILD_MS, () => {
+    later(() => {
       m.didReload = true;
       redraw();
       _onChangeTab(tab);
-    });
+    }, REBUILD_MS);
   };
 
   const _changeDesSelect = (index: number) => {
     _onChangeTab(0);
     setPopup('none');
-    later(1, () => showGroup(index, 0));
+    later(() => showGroup(index, 0), 1);
   };
 
   const onJump = ({ column, group }: { column: unknown; group: unknown }) => {
@@ -401,12 +393,12 @@ export function DynamicView(props: DynamicViewProps) {
     const target = groupIndexIn(m.descList, group);
     if (target === m.selectDes) {
       const tab = tagIndexIn(shownGroup(), column);
-      if (tab !== null) later(SAME_GROUP_JUMP_MS, () => _onChangeTab(tab));
+      if (tab !== null) later(() => _onChangeTab(tab), SAME_GROUP_JUMP_MS);
       return;
     }
     const tab = tagIndexIn(m.descList[target], column) ?? 0;
     _onChangeTab(0);
-    later(REBUILD_MS, () => showGroup(target, tab));
+    later(() => showGroup(target, tab), REBUILD_MS);
   };
 
   // Sub-tags, sorting, style -------------------------------------------------------------------
@@ -446,7 +438,7 @@ export function DynamicView(props: DynamicViewProps) {
     if (!list) return;
     if (names.length > 0) {
       list._updateRows(rowsOfSuppliers(m.origanData, names), { allLoaded: true });
-      later(SCROLL_TOP_MS, () => list._scrollToTop());
+      later(() => list._scrollToTop(), SCROLL_TOP_MS);
     } else {
       list._updateRows(m.origanData, { allLoaded: m.origanData.length < PAGE_SIZE });
     }
@@ -507,8 +499,7 @@ export function DynamicView(props: DynamicViewProps) {
     return () => {
       alive.current = false;
       for (const off of offs) off();
-      for (const timer of timers.current) clearTimeout(timer);
-      timers.current.clear();
+      clearTimers();
     };
   }, []);
 

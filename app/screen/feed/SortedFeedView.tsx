@@ -139,7 +139,7 @@ export function SortedFeedView(props: SortedFeedViewProps) {
       if (!opened) return;
       if (opened.state !== tabsRef.current) setTabs(opened.state);
       // The tab shows once the strip has the added tab (at once would do on iOS for a found one).
-      feed.later(JUMP_MS, () => showTab(opened.state.tabs, opened.index));
+      feed.later(() => showTab(opened.state.tabs, opened.index), JUMP_MS);
     });
   }, []);
 

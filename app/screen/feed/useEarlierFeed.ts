@@ -6,6 +6,7 @@ import { AppEventBus } from '../../service/AppEventBus.ts';
 import type { ErrorHandler, SuccessHandler } from '../../service/command.ts';
 import { NETWORK_ERROR_TEXT } from '../../service/HttpRequest.ts';
 import type { PageResult } from '../../service/serviceTypes.ts';
+import { useTimers } from '../../shell/useTimers.ts';
 import type { AdNavigate } from '../../shell/widgets/AdRow.tsx';
 import type { PageAnswer, PagedListHandle } from '../../shell/widgets/PagedList.tsx';
 import { PAGE_FAILED_TEXT } from '../../shell/widgets/PagedList.tsx';
@@ -76,7 +77,7 @@ export function useEarlierFeed({ props, searchPage, send, onRows }: EarlierFeedO
   onRowsRef.current = onRows;
 
   const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { later, clear: clearTimers } = useTimers(() => alive.current);
   const lists = useRef(new Map<string, PagedListHandle<AdItem>>());
   const currentKey = useRef<string | null>(null);
   const travelTags = useRef<TravelTag[]>([...props.travelTags]);
@@ -84,21 +85,12 @@ export function useEarlierFeed({ props, searchPage, send, onRows }: EarlierFeedO
   // Some list has asked for a page.
   const asked = useRef(false);
 
-  const later = useCallback((ms: number, step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (alive.current) step();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
-
   const overlay = useCallback(() => host.current.propressLoading, []);
 
   const fetchFor = useCallback(
     (tag: ChannelTag) => (page: number, answer: PageAnswer<AdItem>) => {
       asked.current = true;
-      later(FETCH_DELAY_MS, () => {
+      later(() => {
         // A list whose tab has gone (a temporary tab after the editor's save) asks nothing more.
         if (!lists.current.has(listKeyOf(tag))) return;
         host.current.onLoading();
@@ -124,7 +116,7 @@ export function useEarlierFeed({ props, searchPage, send, onRows }: EarlierFeedO
                 log.warn('page refused', page, result);
                 answer([], { error: message || PAGE_FAILED_TEXT });
               }
-              later(LOADING_OVER_MS, () => host.current.loadingOver());
+              later(() => host.current.loadingOver(), LOADING_OVER_MS);
             });
           },
           (error) => {
@@ -134,7 +126,7 @@ export function useEarlierFeed({ props, searchPage, send, onRows }: EarlierFeedO
             answer([], { error: error || NETWORK_ERROR_TEXT });
           },
         );
-      });
+      }, FETCH_DELAY_MS);
     },
     [later, overlay],
   );
@@ -156,7 +148,7 @@ export function useEarlierFeed({ props, searchPage, send, onRows }: EarlierFeedO
   /** Page 1 again under the host's overlay, which hides at the latest after 10 s. */
   const reloadUnderOverlay = useCallback(() => {
     overlay().show();
-    later(OVERLAY_SAFETY_MS, () => overlay().hide());
+    later(() => overlay().hide(), OVERLAY_SAFETY_MS);
     refreshCurrent();
   }, [later, overlay, refreshCurrent]);
 
@@ -213,10 +205,9 @@ export function useEarlierFeed({ props, searchPage, send, onRows }: EarlierFeedO
     return () => {
       alive.current = false;
       for (const off of offs) off();
-      for (const timer of timers.current) clearTimeout(timer);
-      timers.current.clear();
+      clearTimers();
     };
-  }, [searchPage, reloadUnderOverlay, refreshCurrent]);
+  }, [searchPage, reloadUnderOverlay, refreshCurrent, clearTimers]);
 
   return {
     currentPage,

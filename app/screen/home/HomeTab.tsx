@@ -31,6 +31,7 @@ import { chatSession } from '../../shell/chatSession.ts';
 import { colors } from '../../shell/colors.ts';
 import { runLinkAction } from '../../shell/linkRunner.ts';
 import type { AppNavigation } from '../../shell/routes.ts';
+import { useTimers } from '../../shell/useTimers.ts';
 import { _chooseImage } from '../../shell/widgets/photoSearch.ts';
 import { SearchTips } from '../../shell/widgets/SearchTips.tsx';
 import { StationPopup } from '../../shell/widgets/StationPopup.tsx';
@@ -105,20 +106,12 @@ export function HomeTab({ navigation }: HomeTabProps) {
   // The gate's tips read the icon of the item pressed last.
   const [clickBtnIconName, setClickBtnIconName] = useState('');
   const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { later, clear: clearTimers } = useTimers(() => mounted.current);
   const gate = useRef<WechatBindGateHandle<WechatBindPage>>(null);
 
   const enquiryPolling = useEnquiryPolling();
   const { articleCount, setArticleCount, loadArticleCount } = useForumCount();
   const popups = useHomePopups();
-
-  const later = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
 
   const getMarloHomeItems_ = useCallback(() => {
     getMarloHomeItems().then((next) => {
@@ -185,13 +178,19 @@ export function HomeTab({ navigation }: HomeTabProps) {
     if (!IS_ANDROID) AlertViewManager.appJsScriptDidLoad(true);
     analytics.onPageStart('首页');
     AppGlobals.isLogin = true;
-    const pending = timers.current;
     return () => {
       mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
+      clearTimers();
     };
-  }, [getMarloHomeItems_, _loadScrollNews, getMainPageView, _uploadLocation, loadAccount, loadArticleCount]);
+  }, [
+    getMarloHomeItems_,
+    _loadScrollNews,
+    getMainPageView,
+    _uploadLocation,
+    loadAccount,
+    loadArticleCount,
+    clearTimers,
+  ]);
 
   const _showWechatTipsModal = useCallback(
     (page: WebPage) => void gate.current?._showWechatTipsModal(page),

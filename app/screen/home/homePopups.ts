@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { feedback } from '../../platform/feedback/index.ts';
 import { AppEventBus } from '../../service/AppEventBus.ts';
 import { AppGlobals } from '../../service/AppGlobals.ts';
 import { openInSystemBrowser } from '../../service/appLinks.ts';
 import { isRecord, numberOf, textOf } from '../../service/readers.ts';
+import { useTimers } from '../../shell/useTimers.ts';
 
 /** The update card's content, copied when the tab is created. */
 export interface VersionCard {
@@ -73,15 +74,7 @@ export function useHomePopups() {
   const [adCard] = useState(() => readAdCard(AppGlobals.popupInfo));
   const [showNewVersionModal, setShowNewVersionModal] = useState(false);
   const [showAdverModal, setShowAdverModal] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const { later, clear: clearTimers } = useTimers();
 
   useEffect(() => {
     const startCards = () => {
@@ -101,13 +94,11 @@ export function useHomePopups() {
         showTaskTip();
       }, AFTER_GUIDE_MS);
     });
-    const pending = timers.current;
     return () => {
       off();
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
+      clearTimers();
     };
-  }, [adCard, later]);
+  }, [adCard, later, clearTimers]);
 
   const afterVersionCard = useCallback(() => {
     setShowNewVersionModal(false);
